@@ -57,7 +57,8 @@ export class Poem {
       readString(o, ['emotion'], '婉约柔情'),
       readString(o, ['source'], ''),
       readStringList(o, ['linesSc', 'lines']),
-      readStringList(o, ['linesTw', 'linesSc']),
+      // "lines" is the old name of "linesSc"; a file that only has it still shows its text in zh-TW.
+      readStringList(o, ['linesTw', 'linesSc', 'lines']),
       readStringList(o, ['linesHk', 'linesTw']),
       readStringMap(o, 'translations'),
       readStringMap(o, 'appreciation'),
