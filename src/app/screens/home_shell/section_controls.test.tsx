@@ -1,0 +1,57 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeRecitation } from './fake_recitation';
+import { SectionAudioControls } from './section_controls';
+
+function setup(code = 'en') {
+  const tts = new FakeRecitation();
+  render(
+    <SectionAudioControls
+      recitation={tts}
+      sectionId="translation"
+      accent="#b83b2a"
+      localeCode={code}
+      text="Moonlight."
+    />,
+  );
+  return tts;
+}
+
+afterEach(cleanup);
+
+describe('SectionAudioControls', () => {
+  it('offers play while another section is recited, and speaks in the interface language', async () => {
+    const tts = setup();
+    act(() => tts.enter('playing', 'poem', 50));
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(tts.calls).toEqual(['speak Moonlight. translation en']);
+    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
+  });
+
+  it.each([
+    ['loading', 40, '40%', null],
+    ['playing', 33, 'Pause · 33%', 'pause'],
+    ['playing', 100, 'Pause', 'pause'],
+    ['paused', 67, 'Resume', 'resume'],
+  ] as const)('when %s at %i %% shows "%s"', async (state, percent, text, call) => {
+    const tts = setup();
+    act(() => tts.enter(state, 'translation', percent));
+    if (call === null) {
+      expect(screen.getByRole('status').textContent).toBe(text);
+    } else {
+      await userEvent.click(screen.getByRole('button', { name: text }));
+      expect(tts.calls).toEqual([call]);
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Stop' }));
+    expect(tts.calls.at(-1)).toBe('stop');
+  });
+
+  it('labels the controls in the locale', () => {
+    const tts = setup('zh-CN');
+    expect(screen.getByRole('button', { name: '朗读' })).toBeTruthy();
+    act(() => tts.enter('paused', 'translation'));
+    expect(screen.getByRole('button', { name: '继续' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '停止' })).toBeTruthy();
+  });
+});
