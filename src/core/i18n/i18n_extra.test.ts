@@ -6,6 +6,10 @@ describe('I18nExtra.t', () => {
     ['the locale has the key', 'zh-CN', 'readPoem', undefined, '朗读全诗'],
     ['a traditional locale has its own text', 'zh-TW', 'readPoem', undefined, '朗讀全詩'],
     ['an unknown locale falls back to English', 'xx', 'readPoem', undefined, 'Read Poem'],
+    ['a partial locale has its own text', 'ar', 'readPoem', undefined, 'قراءة القصيدة'],
+    ['a key the partial locale lacks comes from English', 'ar', 'era_唐五代', undefined, 'Tang'],
+    ['German annotations come from English', 'de', 'pinyin', undefined, 'Pinyin'],
+    ['a caller fallback never shadows English', 'hi', 'vertical', '竖排', 'Vertical'],
     ['English wins over the caller fallback', 'xx', 'stop', '停', 'Stop'],
     ['no table holds the key: the caller fallback', 'en', 'nothing', 'fb', 'fb'],
     ['no table and no fallback: the key itself', 'zh-CN', 'nothing', undefined, 'nothing'],
@@ -35,6 +39,8 @@ describe('era and form labels', () => {
     ['zh-TW', '秦汉', '秦漢'],
     ['en', '魏晋南北朝', 'Wei-Jin'],
     ['xx', '宋金', 'Song & Jin'],
+    ['ru', '明', 'Ming'],
+    ['ko', '清', '청'],
     ['en', '上古', '上古'],
     ['zh-CN', '', ''],
   ])('era(%s, %s) is %s', (code, value, expected) => {
@@ -44,6 +50,9 @@ describe('era and form labels', () => {
   it.each([
     ['zh-HK', '宋词', '宋詞'],
     ['en', '辞赋', 'Rhapsody (Fu)'],
+    ['fr', '宋词', 'Song Ci'],
+    ['ja', '宋词', '宋詞'],
+    ['ja', '现代诗', 'Modern Poetry'],
     ['en', '词', '词'],
     ['zh-CN', '散曲', '散曲'],
   ])('form(%s, %s) is %s', (code, value, expected) => {
