@@ -23,6 +23,10 @@ export interface ServerConfig {
   cacheBudgetBytes: number;
   /** Synthesis worker threads (TTS_WORKERS, default cores − 1). */
   ttsWorkers: number;
+  /** Syntheses that may wait for a free thread before requests get 503 (TTS_QUEUE, default 64). */
+  ttsQueueSize: number;
+  /** Requests per minute per client address on each recitation endpoint (TTS_RATE_LIMIT, default 600). */
+  ttsRatePerMinute: number;
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -30,6 +34,7 @@ function intFrom(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+/** The server's settings from environment variables, each with a default that works out of the box. */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     port: intFrom(env.PORT, 8787),
@@ -41,5 +46,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     cacheDir: env.CACHE_DIR || `${repoRoot}var/cache`,
     cacheBudgetBytes: intFrom(env.CACHE_BUDGET_MB, 512) * 1024 * 1024,
     ttsWorkers: intFrom(env.TTS_WORKERS, Math.max(1, cpus().length - 1)),
+    ttsQueueSize: intFrom(env.TTS_QUEUE, 64),
+    ttsRatePerMinute: intFrom(env.TTS_RATE_LIMIT, 600),
   };
 }
