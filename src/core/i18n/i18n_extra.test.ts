@@ -104,7 +104,7 @@ describe('I18nExtra.source', () => {
       'Vollständige Tang-Gedichte / Gemeinfreie Klassiker',
     ],
     ['a name that no table holds stays', 'en', '乐府诗集', '乐府诗集'],
-    ['the longer name is replaced before its part', 'en', '唐诗三百首', '300 Tang Poems'],
+    ['Japanese leaves 全元曲 as is, so English names it', 'ja', '全元曲', 'Complete Yuan Qu'],
     ['every occurrence is replaced', 'en', '全元曲、全元曲', 'Complete Yuan Qu、Complete Yuan Qu'],
     ['an empty source stays empty', 'fr', '', ''],
   ])('%s', (_case, code, text, expected) => {

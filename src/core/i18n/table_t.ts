@@ -685,7 +685,7 @@ export const tableT: Readonly<Record<string, Readonly<Record<string, string>>>> 
   hi: {
     readPoem: 'कविता पढ़ें',
     play: 'चलाएँ',
-    pause: 'विराम',
+    pause: 'रोकें',
     resume: 'जारी रखें',
     stop: 'बंद करें',
     dynasty: 'युग',
