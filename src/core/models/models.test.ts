@@ -130,6 +130,7 @@ describe('Poem localized accessors', () => {
     expect(full.translationFor(fr)).toBe('Moonlight before my bed');
     expect(full.appreciationFor(fr)).toBe('思乡名篇');
     expect(Poem.fromJson({}).translationFor(fr)).toBe('');
+    expect(Poem.fromJson({ translations: { en: 'x' } }).translationFor({ code: 'toString', script: 'sc' })).toBe('x');
   });
 
   it('compares locale codes exactly', () => {
@@ -208,6 +209,7 @@ describe('LocaleItem', () => {
     const l = LocaleItem.fromJson({ ui: { navDaily: 'Read' } });
     expect(l.t('navDaily', '精读')).toBe('Read');
     expect(l.t('navLibrary', '文库')).toBe('文库');
+    expect(l.t('constructor', 'fallback')).toBe('fallback');
   });
 
   it.each([

@@ -92,7 +92,12 @@ export class Poem {
 
 /** Content by locale code, then "en", then "zh-CN", else "". */
 function contentFor(map: Readonly<Record<string, string>>, code: string): string {
-  return map[code] ?? map['en'] ?? map['zh-CN'] ?? '';
+  return own(map, code) ?? own(map, 'en') ?? own(map, 'zh-CN') ?? '';
+}
+
+/** A map's own entry; keys like "constructor" never reach the prototype. */
+function own(map: Readonly<Record<string, string>>, key: string): string | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 /** Parses a decoded corpus file (an array of poem objects). */
@@ -174,7 +179,7 @@ export class LocaleItem implements LocaleKey {
 
   /** The locale's interface text for `key`, else `fallback`. */
   t(key: string, fallback: string): string {
-    return this.ui[key] ?? fallback;
+    return own(this.ui, key) ?? fallback;
   }
 }
 
