@@ -20,12 +20,12 @@ export interface RecitationPort {
 
 /** Where the views keep their scroll anchors and the offset last scrolled to while reciting. */
 export interface RecitationAnchors {
-  readonly _lineKeys: Map<string, { current: HTMLElement | null }>;
+  readonly _lineKeys: Map<string, { current: unknown }>;
   _activeLine: number;
 }
 
 /** The anchor named `name`, created on first use and kept for the life of the screen. */
-export function anchorFor(anchors: RecitationAnchors, name: string): { current: HTMLElement | null } {
+export function anchorFor(anchors: RecitationAnchors, name: string): { current: unknown } {
   let anchor = anchors._lineKeys.get(name);
   if (!anchor) {
     anchor = { current: null };
@@ -34,7 +34,7 @@ export function anchorFor(anchors: RecitationAnchors, name: string): { current: 
   return anchor;
 }
 
-const binders = new WeakMap<{ current: HTMLElement | null }, (el: HTMLElement | null) => void>();
+const binders = new WeakMap<{ current: unknown }, (el: HTMLElement | null) => void>();
 
 /** A stable callback ref that keeps the anchor named `name` pointing at its element. */
 export function anchorRef(anchors: RecitationAnchors, name: string): (el: HTMLElement | null) => void {
@@ -63,5 +63,5 @@ export function followRecitation(
   if (start === anchors._activeLine) return;
   anchors._activeLine = start;
   const el = anchorFor(anchors, name).current;
-  if (el?.isConnected) scrollIntoViewAligned(el, options);
+  if (el instanceof Element && el.isConnected) scrollIntoViewAligned(el, options);
 }

@@ -1,0 +1,22 @@
+/** A small on/off switch chip of the reading view's control row. */
+export function ToggleChip({ label, on, onToggle }: { label: string; on: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className={on ? 'toggle-chip is-on' : 'toggle-chip'}
+      aria-pressed={on}
+      onClick={onToggle}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** A tappable category tag ("Era · Tang"). */
+export function MetaTag({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="meta-tag" onClick={onTap}>
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,211 @@
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import type { LocaleItem, Poem } from '../../../core/models/models';
+import { _splitMobileClausesWithOffsets } from '../../../core/recitation/clauses';
+import type { PoemSpokenData } from '../../../core/recitation/spoken_text';
+import { GlyphCell } from './glyph_cell';
+import {
+  characterOffsets,
+  graphemesOf,
+  inputCodeFor,
+  isSpokenAt,
+  phoneticFor,
+  studyWordFor,
+} from './glyph_rules';
+import { anchorRef, followRecitation } from './recitation_port';
+import { useNotifierValue } from './use_value_notifier';
+import { zhOrEn, type ViewState } from './view_state';
+import './poem_body.css';
+
+/** A row (horizontal layout: a clause) or a column (vertical layout: a line) of the poem. */
+interface DisplayUnit {
+  readonly start: number;
+  readonly length: number;
+  readonly characters: readonly string[];
+  readonly offsets: readonly number[];
+  readonly anchorName: string;
+  readonly keyPrefix: string;
+}
+
+function displayUnits(
+  poem: Poem,
+  lines: readonly string[],
+  spoken: PoemSpokenData,
+  vertical: boolean,
+): DisplayUnit[] {
+  const pieces = vertical
+    ? lines.map((text, i) => ({ startOffset: spoken.lineStarts[i] ?? 0, text }))
+    : _splitMobileClausesWithOffsets(lines, spoken.lineStarts);
+  return pieces.map((p, i) => {
+    const characters = graphemesOf(p.text);
+    return {
+      start: p.startOffset,
+      length: p.text.length,
+      characters,
+      offsets: characterOffsets(p.startOffset, characters),
+      anchorName: vertical ? `mv_line_${poem.id}_${i}` : `m_line_${poem.id}_${i}`,
+      keyPrefix: vertical ? `${poem.id}_mv_${i}_` : `${poem.id}_mh_${i}_`,
+    };
+  });
+}
+
+export interface PoemBodyProps {
+  readonly state: ViewState;
+  readonly poem: Poem;
+  readonly locale: LocaleItem;
+  readonly spoken: PoemSpokenData;
+}
+
+/**
+ * The annotated poem text in rows of clauses or right-to-left columns of lines. It observes the
+ * highlight itself, so only this block repaints while the poem is recited, and it keeps the row or
+ * column being spoken in view, scrolling once per unit.
+ */
+export function PoemBody({ state, poem, locale, spoken }: PoemBodyProps) {
+  const highlight = useNotifierValue(state._tts.highlight);
+  const vertical = state._vertical;
+  const lines = poem.linesFor(locale);
+  const units = useMemo(() => displayUnits(poem, lines, spoken, vertical), [poem, lines, spoken, vertical]);
+  const lexicon = state._lexicon;
+
+  const spokenUnit =
+    highlight !== null && highlight.sectionId === 'poem'
+      ? units.find((u) => u.start <= highlight.wordStart && highlight.wordStart < u.start + u.length)
+      : undefined;
+  useLayoutEffect(() => {
+    if (!spokenUnit) return;
+    const options = { alignment: vertical ? 0.5 : 0.35, durationMs: 320 };
+    // After the frame, so that the unit is laid out where the scroll computes it to be.
+    const frame = requestAnimationFrame(() =>
+      followRecitation(state, spokenUnit.anchorName, spokenUnit.start, options),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [spokenUnit, state, vertical]);
+
+  const onTap = useCallback(
+    (unit: DisplayUnit, index: number) => {
+      const ch = unit.characters[index] ?? '';
+      const annotation = lexicon.lookup(ch);
+      if (!annotation.isAnnotated) return;
+      state.studyCharacter(annotation, studyWordFor(unit.characters, index, lexicon), unit.keyPrefix + index);
+    },
+    [state, lexicon],
+  );
+
+  const maskedLabel = zhOrEn(locale.code, '隐藏的字', 'hidden character');
+  const renderUnit = (unit: DisplayUnit) =>
+    unit.characters.map((ch, i) => {
+      const annotation = lexicon.lookup(ch);
+      const annotated = annotation.isAnnotated;
+      const key = unit.keyPrefix + i;
+      return (
+        <span key={key} className="poem-slot">
+          {!vertical && i > 0 && (
+            <span className={annotated ? 'cell-gap' : 'cell-gap is-thin'} aria-hidden="true" />
+          )}
+          <GlyphCell
+            character={ch}
+            annotated={annotated}
+            phonetic={phoneticFor(annotation, locale.defaultPhonetic)}
+            code={inputCodeFor(annotation, state._useQuick)}
+            showPhonetic={state._showPhonetic}
+            showCode={state._showCangjie}
+            masked={state._reciteMode && annotated && !state._revealedChars.has(key)}
+            selected={annotated && state._selectedChar !== null && state._selectedChar.char === ch}
+            karaoke={isSpokenAt(highlight, unit.offsets[i] ?? -1)}
+            maskedLabel={maskedLabel}
+            onTap={annotated ? () => onTap(unit, i) : undefined}
+          />
+        </span>
+      );
+    });
+
+  return (
+    <div
+      className="poem-body"
+      dir="ltr"
+      lang={locale.code === 'zh-TW' || locale.code === 'zh-HK' ? locale.code : 'zh-CN'}
+    >
+      {vertical ? (
+        <VerticalColumns poemKey={poem.id} units={units} state={state} renderUnit={renderUnit} />
+      ) : (
+        units.map((unit) => (
+          <FitRow key={unit.anchorName} anchor={anchorRef(state, unit.anchorName)}>
+            {renderUnit(unit)}
+          </FitRow>
+        ))
+      )}
+    </div>
+  );
+}
+
+/** A centred row that is scaled down as a whole when wider than the card, never up. */
+function FitRow({
+  anchor,
+  children,
+}: {
+  anchor: (el: HTMLElement | null) => void;
+  children: React.ReactNode;
+}) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const fit = () => {
+      const natural = i.offsetWidth;
+      const scale = natural > 0 && natural > o.clientWidth ? o.clientWidth / natural : 1;
+      i.style.transform = scale < 1 ? `scale(${scale})` : '';
+      o.style.height = scale < 1 ? `${i.offsetHeight * scale}px` : '';
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(o);
+    observer.observe(i);
+    return () => observer.disconnect();
+  });
+  return (
+    <div className="poem-row" ref={outer}>
+      <div
+        className="poem-row-inner"
+        ref={(el) => {
+          inner.current = el;
+          anchor(el);
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Columns from right to left in a strip that opens scrolled to its right end, where the poem begins. */
+function VerticalColumns({
+  poemKey,
+  units,
+  state,
+  renderUnit,
+}: {
+  poemKey: string;
+  units: readonly DisplayUnit[];
+  state: ViewState;
+  renderUnit: (unit: DisplayUnit) => React.ReactNode;
+}) {
+  const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (el) el.scrollLeft = el.scrollWidth;
+  }, [poemKey, units.length]);
+  return (
+    <div className="poem-strip" ref={strip}>
+      <div className="poem-columns">
+        {[...units].reverse().map((unit) => (
+          <div key={unit.anchorName} className="poem-column" ref={anchorRef(state, unit.anchorName)}>
+            {renderUnit(unit)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
