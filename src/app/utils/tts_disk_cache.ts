@@ -9,13 +9,15 @@ export const defaultTtsCacheTargetBytes = 240 * 1024 * 1024;
 
 const _minAudioBytes = 201;
 const _minTimingsBytes = 6;
-const _downloadTimeoutMs = 25_000;
+const _defaultDownloadTimeoutMs = 25_000;
 
 /** Where the cache lives and how large it may grow. */
 export interface TtsDiskCacheOptions {
   readonly directory?: string;
   readonly budgetBytes?: number;
   readonly targetBytes?: number;
+  /** Limit for one audio download, body included. */
+  readonly downloadTimeoutMs?: number;
 }
 
 /**
@@ -28,6 +30,7 @@ export class TtsDiskCache {
   readonly directory: string;
   private readonly _budgetBytes: number;
   private readonly _targetBytes: number;
+  private readonly _downloadTimeoutMs: number;
   private readonly _downloads = new Map<string, Promise<string | undefined>>();
   private readonly _timingWrites = new Map<string, Promise<void>>();
   private readonly _background = new Set<Promise<void>>();
@@ -40,6 +43,7 @@ export class TtsDiskCache {
     this.directory = options.directory ?? 'sorvel_tts_cache';
     this._budgetBytes = options.budgetBytes ?? defaultTtsCacheBudgetBytes;
     this._targetBytes = options.targetBytes ?? defaultTtsCacheTargetBytes;
+    this._downloadTimeoutMs = options.downloadTimeoutMs ?? _defaultDownloadTimeoutMs;
   }
 
   private _path(name: string): string {
@@ -73,7 +77,7 @@ export class TtsDiskCache {
     const cached = await this.getCachedTtsAudioPathImpl(key);
     if (cached !== undefined) return cached;
     try {
-      const response = await this._fetch(url, { timeoutMs: _downloadTimeoutMs });
+      const response = await this._fetch(url, { timeoutMs: this._downloadTimeoutMs });
       if (response.status !== 200 || response.body.byteLength < _minAudioBytes) return undefined;
       const temp = this._path(`${key}.tmp.mp3`);
       const final = this._path(`${key}.mp3`);
