@@ -4,6 +4,7 @@ import type { PoemNotesService } from '../../services/poem_notes_service';
 import type { CorpusOtaService } from '../../services/corpus_ota_service';
 import type { DailyWidgetService } from '../../services/daily_widget_service';
 import type { WindowTitleService } from '../../services/window_title_service';
+import type { RecitationPort } from './recitation_port';
 
 /** Reads the app's packaged files ("assets/data/…") as text; rejects when one cannot be read. */
 export interface AssetReader {
@@ -22,7 +23,7 @@ export interface DesktopWindowControl {
 }
 
 /** Everything the home screen is created with: services already wired to their platform ports. */
-export interface AppPlatform<Tts extends RecitationControl = RecitationControl> {
+export interface AppPlatform<Tts extends RecitationControl = RecitationPort> {
   readonly prefs: LocalPrefs;
   readonly assets: AssetReader;
   readonly display: Pick<PlatformDisplay, 'preferredLocales' | 'currentLocale' | 'launchAddress'>;

@@ -88,6 +88,9 @@ export class HomeShellState<Tts extends RecitationControl = RecitationPort> {
   _miniMode = false;
   _miniPinned = true;
 
+  /** The settings dialog is open (opened by the host's open-settings command or the settings button). */
+  settingsDialogOpen = false;
+
   /** The skin the application root hands down; the daily widget follows it. */
   skin: SorvelSkin;
   /** False once the screen is destroyed: late results are then dropped. */
@@ -157,6 +160,29 @@ export class HomeShellState<Tts extends RecitationControl = RecitationPort> {
   }
 
   // ---- start-up --------------------------------------------------------------------------------
+
+  /** Starts the screen: the open-settings handler, then start-up. Runs again after a remount. */
+  _start(): void {
+    this.mounted = true;
+    this._registerOpenSettingsHandler();
+    this._loadData().catch(() => {
+      // A required packaged file is missing or malformed: the progress indicator stays.
+    });
+  }
+
+  /** Listens for the host's open-settings command, which counts only once the data are loaded. */
+  _registerOpenSettingsHandler(): void {
+    this.platform.windowTitle.registerOpenSettingsHandler(() => {
+      if (!this.mounted || this._loading) return;
+      this.setSettingsDialogOpen(true);
+    });
+  }
+
+  setSettingsDialogOpen(open: boolean): void {
+    this.setState((s) => {
+      s.settingsDialogOpen = open;
+    });
+  }
 
   /** Reads every data file and saved choice, then applies them in one update (see home_shell_loader). */
   _loadData(): Promise<void> {
