@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { I18nExtra } from '../../core/i18n/i18n_extra';
+import { _parseTimingsJson } from '../../core/recitation/timings';
+import { scanMp3 } from '../testing/mp3_frames';
+import { speak } from './speak';
+import { espeakVoiceFor } from './voice_map';
+
+const interfaceLocales =
+  'zh-CN zh-TW zh-HK ja ko vi fr de es pt it ru uk ar th ms id nl pl tr sv el cs hi bn fa he my tl en';
+const letters = /[\p{L}\p{N}\p{M}]/u;
+
+describe('espeak speech for every voice of the voice table', () => {
+  it('has a voice for every interface locale and every voice-table code', () => {
+    const codes = new Set([...interfaceLocales.split(' '), ...I18nExtra.voiceTable.map((v) => v.code)]);
+    expect([...codes].filter((c) => espeakVoiceFor[c] === undefined)).toEqual([]);
+  });
+
+  it.each(I18nExtra.voiceTable.map((v) => [v.code, v.sample] as const))(
+    '%s: the sample is decodable audio and every timed word is found, covering every letter',
+    async (code, sample) => {
+      const result = await speak(espeakVoiceFor[code]!, sample, code.startsWith('zh'));
+      expect(scanMp3(result.mp3).durationMs).toBeGreaterThan(300);
+
+      const body = JSON.stringify({ timings: result.timings });
+      const spans = _parseTimingsJson(body, { text: sample, start: 0, end: sample.length });
+      expect(spans).toHaveLength(result.timings.length);
+      const covered = new Set(
+        spans.flatMap((s) => Array.from({ length: s.charEnd - s.charStart }, (_, i) => s.charStart + i)),
+      );
+      const missed = [...sample].filter((c, i) => letters.test(c) && !covered.has(i) && c.length === 1);
+      expect(missed).toEqual([]);
+    },
+  );
+});
