@@ -22,7 +22,7 @@ describe('buildContent', () => {
   it('writes the notes of a matched poem in all four languages under its corpus slug', () => {
     const paths = workspace([xiangSi], { 'xiang_si.json': sampleSourceJson() });
     const report = buildContent(paths);
-    expect(report.written).toEqual([{ file: 'xiang_si.json', slug: 'xiang-si' }]);
+    expect(report.matched.map((m) => [m.source.file, m.slug])).toEqual([['xiang_si.json', 'xiang-si']]);
     expect(readNotes(paths, 'en', 'xiang-si')).toEqual({
       title: 'Longing',
       author: 'Wang Wei',
@@ -45,11 +45,14 @@ describe('buildContent', () => {
     expect(readdirSync(join(paths.notesDir, 'en'))).toEqual([]);
   });
 
-  it('reports a matched poem whose corpus text differs from the source text', () => {
-    const paths = workspace([{ ...xiangSi, linesSc: ['红豆生南国，秋来发故枝。', '愿君多采撷，此物最相思。'] }], {
-      'xiang_si.json': sampleSourceJson(),
-    });
-    expect(buildContent(paths).textMismatch).toEqual([{ file: 'xiang_si.json', slug: 'xiang-si' }]);
+  it('writes no notes for a poem whose corpus text is another edition, and reports it', () => {
+    const otherEdition = ['红豆生南国，秋来发故枝。', '愿君多采撷，此物最相思。'];
+    const paths = workspace([{ ...xiangSi, linesSc: otherEdition }], { 'xiang_si.json': sampleSourceJson() });
+    const report = buildContent(paths);
+    expect(report.textMismatch.map((m) => [m.source.file, m.slug, m.linesSc])).toEqual([
+      ['xiang_si.json', 'xiang-si', otherEdition],
+    ]);
+    expect(readdirSync(join(paths.notesDir, 'zh-CN'))).toEqual([]);
   });
 
   it('removes notes a source no longer produces, and leaves other files alone', () => {
@@ -62,7 +65,7 @@ describe('buildContent', () => {
     expect(existsSync(join(paths.notesDir, 'en', 'xiang-si.json.tmp'))).toBe(false);
   });
 
-  it('refuses a corpus that is not an array of poems', () => {
-    expect(() => buildContent(workspace([{ titleSc: '相思' }], {}))).toThrow('poem 0');
+  it('refuses a corpus the app could not read either', () => {
+    expect(() => buildContent(workspace([{ ...xiangSi, titleSc: 7 }], {}))).toThrow('titleSc');
   });
 });

@@ -1,8 +1,10 @@
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseCorpus, type Poem } from '../../src/core/models/models';
+import { matchSources, type SourceMatch } from './match';
 import { notesFor, notesLangs } from './notes';
-import { loadPoemSources, poemKey, poemSourcesDir, type PoemSource } from './source';
+import { loadPoemSources, poemSourcesDir } from './source';
 
 /** Where the build reads and writes, relative to the repository by default. */
 export interface ContentPaths {
@@ -18,34 +20,9 @@ export const defaultContentPaths: ContentPaths = {
   notesDir: fileURLToPath(new URL('../../content/notes/', import.meta.url)),
 };
 
-/** What a build did: slugs written, and sources the corpus does not hold (yet). */
-export interface ContentBuildReport {
-  written: Array<{ file: string; slug: string }>;
-  unmatched: PoemSource[];
-  /** Sources whose text differs from the corpus poem they matched; their translation may not fit it. */
-  textMismatch: Array<{ file: string; slug: string }>;
-}
-
-interface CorpusEntry {
-  slug: string;
-  linesSc: string[];
-}
-
-/** The corpus's poems by title and author; the first poem wins, as every lookup in the app does. */
-export function readCorpusIndex(corpusFile: string): Map<string, CorpusEntry> {
-  const raw: unknown = JSON.parse(readFileSync(corpusFile, 'utf8'));
-  if (!Array.isArray(raw)) throw new Error(`${corpusFile}: the corpus must be a JSON array`);
-  const index = new Map<string, CorpusEntry>();
-  raw.forEach((item: Record<string, unknown>, i) => {
-    const { titleSc, authorSc, slug, id, linesSc } = item;
-    const theSlug = typeof slug === 'string' ? slug : id;
-    if (typeof titleSc !== 'string' || typeof authorSc !== 'string' || typeof theSlug !== 'string') {
-      throw new Error(`${corpusFile}: poem ${i} lacks titleSc, authorSc or slug`);
-    }
-    const key = poemKey({ titleSc, authorSc });
-    if (!index.has(key)) index.set(key, { slug: theSlug, linesSc: Array.isArray(linesSc) ? linesSc : [] });
-  });
-  return index;
+/** The corpus file read with the app's own parser, so the build sees the slugs the app sees. */
+export function readCorpus(corpusFile: string): Poem[] {
+  return parseCorpus(JSON.parse(readFileSync(corpusFile, 'utf8')));
 }
 
 // Write-then-rename, so the server never reads a half-written notes file.
@@ -59,40 +36,27 @@ function writeJsonAtomic(file: string, value: unknown): void {
  * Writes the notes store from the sources: one file per matched poem and language. Notes files of poems
  * no source produces any more are removed, so the store always equals what the sources say.
  */
-export function buildContent(paths: ContentPaths = defaultContentPaths): ContentBuildReport {
-  const sources = loadPoemSources(paths.sourcesDir);
-  const corpus = readCorpusIndex(paths.corpusFile);
-  const report: ContentBuildReport = { written: [], unmatched: [], textMismatch: [] };
-  const matched: Array<{ source: PoemSource; slug: string }> = [];
-  for (const source of sources) {
-    const entry = corpus.get(poemKey(source));
-    if (!entry) {
-      report.unmatched.push(source);
-      continue;
-    }
-    matched.push({ source, slug: entry.slug });
-    report.written.push({ file: source.file, slug: entry.slug });
-    if (entry.linesSc.join('\n') !== source.linesSc.join('\n')) {
-      report.textMismatch.push({ file: source.file, slug: entry.slug });
-    }
-  }
+export function buildContent(paths: ContentPaths = defaultContentPaths): SourceMatch {
+  const match = matchSources(loadPoemSources(paths.sourcesDir), readCorpus(paths.corpusFile));
+  const keep = new Set(match.matched.map((m) => `${m.slug}.json`));
   for (const lang of notesLangs) {
     const dir = join(paths.notesDir, lang);
     mkdirSync(dir, { recursive: true });
-    const keep = new Set(matched.map((m) => `${m.slug}.json`));
     for (const name of readdirSync(dir)) {
       if (name.endsWith('.json') && !keep.has(name)) rmSync(join(dir, name));
     }
-    for (const { source, slug } of matched) writeJsonAtomic(join(dir, `${slug}.json`), notesFor(source, lang));
+    for (const { source, slug } of match.matched) writeJsonAtomic(join(dir, `${slug}.json`), notesFor(source, lang));
   }
-  return report;
+  return match;
 }
 
 function main(): void {
-  const report = buildContent();
-  console.log(`notes written for ${report.written.length} poems in ${notesLangs.join(', ')}`);
-  for (const s of report.unmatched) console.log(`no corpus poem for ${s.file} (${s.titleSc} / ${s.authorSc})`);
-  for (const m of report.textMismatch) console.log(`text differs from the corpus: ${m.file} (${m.slug})`);
+  const { matched, unmatched, textMismatch } = buildContent();
+  console.log(`notes written for ${matched.length} poems in ${notesLangs.join(', ')}`);
+  for (const s of unmatched) console.log(`no corpus poem for ${s.file} (${s.titleSc} / ${s.authorSc})`);
+  for (const m of textMismatch) {
+    console.log(`corpus text differs, no notes written: ${m.source.file} (${m.slug}): ${m.linesSc.join('')}`);
+  }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

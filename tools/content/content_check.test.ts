@@ -1,15 +1,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseCorpus } from '../../src/core/models/models';
-import { defaultContentPaths } from './build';
+import { defaultContentPaths, readCorpus } from './build';
 import { convertNotes, notesFor, notesLangs, parseNotesObject, type NotesObject } from './notes';
-import { loadPoemSources, poemKey } from './source';
+import { matchSources } from './match';
+import { loadPoemSources } from './source';
 
 // The committed content, checked as the server will publish it.
-const corpus = parseCorpus(JSON.parse(readFileSync(defaultContentPaths.corpusFile, 'utf8')));
+const corpus = readCorpus(defaultContentPaths.corpusFile);
 const poemsBySlug = new Map(corpus.map((p) => [p.slug, p]));
 const sources = loadPoemSources();
+const match = matchSources(sources, corpus);
 const { notesDir } = defaultContentPaths;
 
 const notesFiles = notesLangs.flatMap((lang) =>
@@ -51,10 +52,9 @@ describe('the committed notes store', () => {
   );
 
   it('is up to date with the sources: rerun `npm run data:content` after editing one', () => {
-    const bySlug = new Map(corpus.map((p) => [poemKey(p), p.slug]));
-    for (const source of sources) {
-      const slug = bySlug.get(poemKey(source));
-      if (slug === undefined) continue;
+    const written = notesFiles.filter((f) => f.lang === 'en').map((f) => f.slug);
+    expect(written.sort()).toEqual(match.matched.map((m) => m.slug).sort());
+    for (const { source, slug } of match.matched) {
       for (const lang of notesLangs) {
         expect(readNotes(join(notesDir, lang, `${slug}.json`)), `${source.file} ${lang}`).toEqual(notesFor(source, lang));
       }
@@ -63,7 +63,6 @@ describe('the committed notes store', () => {
 });
 
 describe('the poem sources', () => {
-  const bySlugKey = new Map(corpus.map((p) => [poemKey(p), p]));
   const zhLength = (text: string): number => [...text.replace(/\s/gu, '')].length;
   const enWords = (text: string): number => text.split(/\s+/u).filter(Boolean).length;
 
@@ -74,8 +73,7 @@ describe('the poem sources', () => {
     expect(enWords(source.blocks.en.appreciation.join(' '))).toBeLessThanOrEqual(250);
   });
 
-  it.each(sources.map((s) => [s.file, s] as const))('%s translates the corpus text when the corpus has the poem', (_name, source) => {
-    const poem = bySlugKey.get(poemKey(source));
-    if (poem) expect(source.linesSc).toEqual(poem.linesSc);
+  it('translate the text the corpus has wherever the corpus has their poem', () => {
+    expect(match.textMismatch.map((m) => `${m.source.file}: ${m.linesSc.join('')}`)).toEqual([]);
   });
 });

@@ -35,6 +35,14 @@ describe('mergeContent', () => {
     expect(other.translations).toEqual({ fr: 'Aube de printemps' });
   });
 
+  it('fills a poem whose lines differ only in punctuation, but not another edition of it', () => {
+    const repunctuated = { ...poem('相思', '王维'), linesSc: ['红豆生南国，春来发几枝？', '愿君多采撷，此物最相思！'] };
+    const otherEdition = { ...poem('相思', '王维'), linesSc: ['红豆生南国，秋来发故枝。', '愿君多采撷，此物最相思。'] };
+    mergeContent([repunctuated, otherEdition], [source]);
+    expect(repunctuated.translations['en']).toBe('Red beans grow in the south.\nGather many.');
+    expect(otherEdition.translations).toEqual({});
+  });
+
   it('returns the sources no poem matched, for the generator to report', () => {
     expect(mergeContent([poem('春晓', '孟浩然')], [source])).toEqual([source]);
     expect(mergeContent([poem('相思', '王维')], [source])).toEqual([]);

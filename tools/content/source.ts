@@ -142,3 +142,17 @@ export function loadPoemSources(dir: string = poemSourcesDir): PoemSource[] {
     return source;
   });
 }
+
+// Punctuation and spacing differ between editions without changing what a translation renders.
+const notText = /[\s\p{P}\p{S}]/gu;
+
+/**
+ * Whether `lines` is the text a source translates: the same characters line by line, ignoring
+ * punctuation. A translation is never attached to another edition of a poem.
+ */
+export function translatesText(source: PoemSource, lines: readonly string[]): boolean {
+  return (
+    lines.length === source.linesSc.length &&
+    lines.every((line, i) => line.replace(notText, '') === source.linesSc[i]?.replace(notText, ''))
+  );
+}
