@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
+import { sorvelFontFamilies } from '../../src/app/theme/app_themes';
 import { fontSources, sorvelFontFaces } from './font_faces';
 
 const require = createRequire(import.meta.url);
@@ -22,6 +23,10 @@ const sample = `/* noto-sans-sc-[4]-700-normal */
 }`;
 
 describe('sorvelFontFaces', () => {
+  it('backs exactly the families the theme names', () => {
+    expect(fontSources.map((s) => s.family)).toEqual([...sorvelFontFamilies]);
+  });
+
   it('renames the family and keeps the weight, the woff2 file and the unicode range', () => {
     const [first, second] = sorvelFontFaces(sample, {
       family: 'SorvelSans',
