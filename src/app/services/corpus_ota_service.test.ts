@@ -59,7 +59,9 @@ async function realServer(packaged: string): Promise<RunningServer> {
 }
 
 /** A loopback server answering each path with a fixed status and body. */
-async function fakeServer(routes: Record<string, [number, string | Buffer]>): Promise<string> {
+async function fakeServer(
+  routes: Readonly<Record<string, readonly [number, string | Buffer]>>,
+): Promise<string> {
   const handler: RequestListener = (req, res) => {
     const route = routes[req.url ?? ''];
     res.writeHead(route?.[0] ?? 404).end(route?.[1] ?? '');
