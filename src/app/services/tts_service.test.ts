@@ -387,4 +387,24 @@ describe('SorvelTtsService highlight', () => {
       wordEnd: 110,
     });
   });
+
+  it('moves remembered timings to where the same text recurs in another section', async () => {
+    const repeated = `${'c'.repeat(100)}.`;
+    await tts.speak(repeated, 'appreciation', 'en');
+    await until(() =>
+      fs.existsSync(path.join(root, `sorvel_tts_cache/${_diskKeyFor('en', repeated)}.timings.json`)),
+    );
+    // From now on only the memory cache knows the timings of that text.
+    script.timings = () => ({ status: 404, body: '' });
+    fs.rmSync(path.join(root, `sorvel_tts_cache/${_diskKeyFor('en', repeated)}.timings.json`));
+    await tts.speak(threeChunks, 'translation', 'en');
+    player.complete();
+    await until(() => tts.highlight.value?.chunkStart === 102, 'chunk 2');
+    player.complete();
+    await until(() => tts.highlight.value?.chunkStart === 304, 'chunk 3, the repeated text');
+    player.reportDuration(10_000);
+    // Each "c" is one timed word of 100 ms; at 1,000 ms the eleventh is spoken.
+    player.reportPosition(1000);
+    expect(tts.highlight.value).toMatchObject({ chunkStart: 304, wordStart: 314, wordEnd: 315 });
+  });
 });
