@@ -1,0 +1,92 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { Agent, get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ttsPath } from '../src/core/content_api/endpoints';
+import { configFromEnv } from '../src/server/config';
+import { buildServer } from '../src/server/server';
+import { synthesizeRaw } from '../src/server/tts/espeak_synth';
+
+const poem = '静夜思。李白。床前明月光，疑是地上霜。举头望明月，低头思故乡。';
+const long600 = '床前明月光，疑是地上霜。举头望明月，低头思故乡。'.repeat(25);
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+};
+
+function fetchBody(agent: Agent, url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get(url, { agent }, (res) => {
+      let n = 0;
+      res.on('data', (c: Buffer) => (n += c.length));
+      res.on('end', () =>
+        res.statusCode === 200 ? resolve(n) : reject(new Error(`status ${res.statusCode}`)),
+      );
+    }).on('error', reject);
+  });
+}
+
+async function timed(fn: () => Promise<unknown>): Promise<number> {
+  const t = performance.now();
+  await fn();
+  return performance.now() - t;
+}
+
+/** Cold and warm recitation latency and cached-audio throughput of the content server, on loopback. */
+export async function serverBench(): Promise<void> {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'sorvel-bench-cache-'));
+  const app = await buildServer({ ...configFromEnv(), cacheDir, ttsRatePerMinute: 1_000_000 });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const agent = new Agent({ keepAlive: true, maxSockets: 50 });
+  const clearCache = () => {
+    for (const f of readdirSync(cacheDir)) rmSync(join(cacheDir, f), { force: true });
+  };
+  try {
+    // Let every synthesis thread load espeak before anything is timed.
+    await Promise.all(
+      Array.from({ length: 16 }, (_, i) => fetchBody(agent, base + ttsPath('en', `warm up ${i}`))),
+    );
+    await synthesizeRaw('cmn', '预热');
+
+    for (const [name, text] of [
+      ['静夜思', poem],
+      [`${long600.length} code units`, long600],
+    ] as const) {
+      const url = base + ttsPath('zh-CN', text);
+      const own: number[] = [];
+      const cold: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        own.push(await timed(() => synthesizeRaw('cmn', text)));
+        clearCache();
+        cold.push(await timed(() => fetchBody(agent, url)));
+      }
+      const warm: number[] = [];
+      for (let i = 0; i < 200; i++) warm.push(await timed(() => fetchBody(agent, url)));
+      console.log(
+        `${name}: espeak alone ${median(own).toFixed(1)} ms · cold synthesis+encode over HTTP ${median(cold).toFixed(1)} ms` +
+          ` · ratio ${(median(cold) / median(own)).toFixed(2)} (goal ≤ 1.3) · warm median ${median(warm).toFixed(2)} ms (goal ≤ 5)`,
+      );
+    }
+
+    const url = base + ttsPath('zh-CN', poem);
+    const seconds = 3;
+    const until = performance.now() + seconds * 1000;
+    let done = 0;
+    await Promise.all(
+      Array.from({ length: 50 }, async () => {
+        while (performance.now() < until) {
+          await fetchBody(agent, url);
+          done++;
+        }
+      }),
+    );
+    console.log(`cached audio, 50 concurrent connections: ${(done / seconds).toFixed(0)} requests/s`);
+  } finally {
+    agent.destroy();
+    await app.close();
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
