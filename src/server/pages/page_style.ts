@@ -14,7 +14,8 @@ h1{font-size:2rem;margin:.75rem 0 .25rem;line-height:1.3}
 .meta{color:var(--muted);margin:0 0 1.5rem}
 .poem{font-size:1.6rem;line-height:2.6;margin:0 0 2rem;padding:1.25rem;background:var(--surface);border:1px solid var(--border);border-radius:12px;text-align:center}
 .poem p{margin:0}
-rt{font-size:.5em;color:var(--muted);font-family:system-ui,sans-serif}
+ruby{margin:0 .14em}
+rt{font-size:.45em;color:var(--muted);font-family:system-ui,sans-serif}
 h2{font-size:1.15rem;margin:2rem 0 .5rem;color:var(--accent)}
 section p{white-space:pre-line;margin:0}
 .open{display:inline-block;margin:.5rem 0 1rem;padding:.6rem 1.1rem;border-radius:999px;background:var(--accent);color:var(--bg);text-decoration:none;font-weight:600}
