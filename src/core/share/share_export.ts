@@ -10,6 +10,7 @@ export function exportPixelRatio(height: number): number {
 }
 
 // Characters no file system accepts in a name, plus controls; slugs come from downloaded corpora.
+// eslint-disable-next-line no-control-regex
 const unsafeInFileName = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
 
 /** "Sorvel_<poem>_<locale>_<variant>.png"; the variant is "scroll" for a long poem, else the preset's name. */
