@@ -1,14 +1,84 @@
+import { useEffect } from 'react';
+import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
+import { paletteFor, type SorvelAppearanceMode, type SorvelSkin } from '../../theme/app_themes';
+import { BottomNavigation } from './bottom_navigation';
+import { MobileShell } from './mobile_shell';
+import { SettingsDialog } from './settings_dialog';
+import { themeStyle } from './theme_style';
+import { useWindowWidth } from './use_window_width';
+import type { ViewState } from './view_state';
+import './home_shell_view.css';
 
-/** Until the reading views exist: the selected poem's title, author and lines. */
-export function HomeShellView({ poem, locale }: { poem: Poem; locale: LocaleItem }) {
+/** What the application root hands the home screen besides the state record. */
+export interface RootInputs {
+  readonly skin: SorvelSkin;
+  readonly appearanceMode: SorvelAppearanceMode;
+  readonly onSkinChanged: (skin: SorvelSkin) => void;
+  readonly onAppearanceChanged: (mode: SorvelAppearanceMode) => void;
+}
+
+export interface HomeShellViewProps {
+  readonly state: ViewState;
+  readonly poem: Poem;
+  readonly locale: LocaleItem;
+  readonly root: RootInputs;
+}
+
+/** Windows at least this wide get the desktop layout. */
+export const desktopMinWidth = 900;
+
+/**
+ * The loaded home screen: the skin and the locale's typography, text direction and optical scale on
+ * one frame, the layout chosen by the window width, and the page title.
+ */
+export function HomeShellView({ state, poem, locale, root }: HomeShellViewProps) {
+  const width = useWindowWidth();
+  const palette = paletteFor(root.skin);
+  const title = state._pageTitleFor(poem, locale);
+
+  useEffect(() => {
+    document.title = title;
+    document.documentElement.lang = locale.code;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', palette.accent);
+  }, [title, locale.code, palette.accent]);
+
+  // Until the desktop layout exists, wide windows get the phone layout centred, with its navigation.
+  const wide = width >= desktopMinWidth;
+
   return (
-    <main>
-      <h1>{poem.titleFor(locale)}</h1>
-      <p>{poem.authorFor(locale)}</p>
-      {poem.linesFor(locale).map((line, i) => (
-        <p key={i}>{line}</p>
-      ))}
-    </main>
+    <div
+      className={wide ? 'home-frame sorvel-ui is-wide' : 'home-frame sorvel-ui'}
+      dir={locale.rtl ? 'rtl' : 'ltr'}
+      lang={locale.code}
+      style={themeStyle(root.skin, locale.code)}
+      data-brightness={palette.brightness}
+    >
+      <MobileShell
+        state={state}
+        palette={palette}
+        locale={locale}
+        poem={poem}
+        filtered={state._filteredPoems}
+        root={root}
+        width={wide ? Math.min(width, 760) : width}
+      />
+      <BottomNavigation
+        selected={state._mobileTab}
+        onSelect={(i) => state.setMobileTab(i)}
+        labels={[
+          locale.t('navDaily', '精读'),
+          locale.t('navLibrary', '文库'),
+          locale.t('navBookmarks', '收藏'),
+          I18nExtra.s(locale.code, 'settings'),
+        ]}
+      />
+      <SettingsDialog
+        state={state}
+        root={root}
+        open={state.settingsDialogOpen}
+        onOpenChange={(open) => state.setSettingsDialogOpen(open)}
+      />
+    </div>
   );
 }

@@ -22,12 +22,15 @@ export function IconButton({
   children,
   className,
   disabled,
+  pressed,
 }: {
   label: string;
   onClick: () => void;
   children: React.ReactNode;
   className?: string;
   disabled?: boolean;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
 }) {
   return (
     <Tooltip.Provider delayDuration={400}>
@@ -37,6 +40,7 @@ export function IconButton({
             type="button"
             className={['icon-button', className].filter(Boolean).join(' ')}
             aria-label={label}
+            aria-pressed={pressed}
             onClick={onClick}
             disabled={disabled}
           >

@@ -1,10 +1,8 @@
 import { CharLexicon, LocaleItem, Poem } from '../../../core/models/models';
+import { memoryPlatform } from '../../platform/browser_platform';
 import { MemoryPrefsStore } from '../../platform/prefs/prefs.memory';
-import { PoemNotesService } from '../../services/poem_notes_service';
-import { LocalPrefs } from '../../services/prefs_service';
 import { FakeRecitation } from './fake_recitation';
 import { HomeShellState } from './home_shell_state';
-import type { AppPlatform } from './home_shell_platform';
 import type { ViewState } from './view_state';
 
 /** Three short poems, the lexicon of their characters and three locales: small enough to read. */
@@ -83,13 +81,15 @@ export function loadedViewState(localeCode = 'en'): {
 } {
   const tts = new FakeRecitation();
   const prefs = new MemoryPrefsStore();
-  const platform = {
-    prefs: new LocalPrefs(prefs),
+  const platform = memoryPlatform({
     tts,
-    notes: new PoemNotesService(prefs, '', () => Promise.reject(new Error('offline'))),
-    windowTitle: { setTitle: () => undefined },
+    store: prefs,
+    assets: { readText: () => Promise.reject(new Error('no packaged files in view tests')) },
+    origin: 'http://127.0.0.1:9',
+    fetch: () => Promise.reject(new Error('offline')),
+    // Notes are not fetched: the views read only what is cached.
     afterFrame: () => undefined,
-  } as unknown as AppPlatform<FakeRecitation>;
+  });
   const state: ViewState = new HomeShellState(platform, 'ricePaper');
   state.setState((s) => {
     s._poems = fixturePoems;
@@ -102,4 +102,16 @@ export function loadedViewState(localeCode = 'en'): {
     s._loading = false;
   });
   return { state, tts, prefs };
+}
+
+/** jsdom lays nothing out; lazily built lists need their scroller to report a size to build rows. */
+export function giveElementsASize(width = 390, height = 800): void {
+  for (const [key, value] of [
+    ['clientHeight', height],
+    ['clientWidth', width],
+    ['offsetHeight', height],
+    ['offsetWidth', width],
+  ] as const) {
+    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => value });
+  }
 }

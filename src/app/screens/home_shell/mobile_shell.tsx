@@ -1,0 +1,100 @@
+import { Bookmark, Languages, Search, Share2 } from 'lucide-react';
+import type { LocaleItem, Poem } from '../../../core/models/models';
+import { logoPathFor, type SorvelPalette } from '../../theme/app_themes';
+import { BookmarksView } from './bookmarks_view';
+import type { RootInputs } from './home_shell_view';
+import { LanguagePickerSheet } from './language_picker';
+import { LibraryView } from './library_view';
+import { ReadingView } from './reading_view';
+import { IconButton } from './section_controls';
+import { SettingsPanel } from './settings_panel';
+import type { ViewState } from './view_state';
+import './mobile_shell.css';
+
+export interface MobileShellProps {
+  readonly state: ViewState;
+  readonly palette: SorvelPalette;
+  readonly locale: LocaleItem;
+  /** The current poem: on screen, shared and bookmarked by the bar. */
+  readonly poem: Poem;
+  readonly filtered: readonly Poem[];
+  readonly root: RootInputs;
+  /** Width the shell lays itself out for. */
+  readonly width: number;
+  /** Opens the share card for the poem; the bar shows no share button without it. */
+  readonly onShare?: (poem: Poem) => void;
+}
+
+/** Widths from which the bar and the tab view are limited and centred. */
+export const mobileWideMinWidth = 600;
+
+/** The phone layout: the application bar above the view of the selected tab. */
+export function MobileShell({
+  state,
+  palette,
+  locale,
+  poem,
+  filtered,
+  root,
+  width,
+  onShare,
+}: MobileShellProps) {
+  const wide = width >= mobileWideMinWidth;
+  const bookmarked = state._bookmarks.has(poem.id);
+  const tab = state._mobileTab;
+  let view: React.ReactNode;
+  if (tab === 0) view = <ReadingView state={state} palette={palette} locale={locale} poem={poem} />;
+  else if (tab === 1)
+    view = <LibraryView state={state} palette={palette} locale={locale} filtered={filtered} poem={poem} />;
+  else if (tab === 2) view = <BookmarksView state={state} locale={locale} filtered={filtered} />;
+  else
+    view = (
+      <div className="settings-tab">
+        <SettingsPanel state={state} palette={palette} locale={locale} root={root} />
+      </div>
+    );
+
+  return (
+    <div className={wide ? 'mobile-shell is-wide' : 'mobile-shell'}>
+      <header className="app-bar">
+        <div className="app-bar-inner">
+          <img className="app-logo" src={logoPathFor(root.skin)} alt="" width={26} height={26} />
+          <span className="app-name">{locale.appName}</span>
+          <IconButton label={locale.t('searchHint', '搜索')} onClick={() => state.setMobileTab(1)}>
+            <Search size={20} aria-hidden="true" />
+          </IconButton>
+          <LanguagePickerSheet state={state} locale={locale}>
+            <button
+              type="button"
+              className="language-chip"
+              aria-label={`${locale.nativeName} · ${locale.flag}`}
+            >
+              <Languages size={16} aria-hidden="true" />
+              <span>{locale.flag}</span>
+            </button>
+          </LanguagePickerSheet>
+          {onShare && (
+            <IconButton
+              label={locale.t('shareCard', '分享')}
+              onClick={() => onShare(poem)}
+              className="accent-icon"
+            >
+              <Share2 size={20} aria-hidden="true" />
+            </IconButton>
+          )}
+          <IconButton
+            label={locale.t('navBookmarks', '收藏')}
+            onClick={() => state.toggleBookmark(poem.id)}
+            className="accent-icon"
+            pressed={bookmarked}
+          >
+            <Bookmark size={20} aria-hidden="true" fill={bookmarked ? 'currentColor' : 'none'} />
+          </IconButton>
+        </div>
+      </header>
+      <main className="tab-view" data-tab={tab}>
+        <div className="tab-view-inner">{view}</div>
+      </main>
+    </div>
+  );
+}
