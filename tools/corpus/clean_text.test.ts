@@ -9,6 +9,8 @@ describe('placeholders and mojibake', () => {
     ['天地ノ间。', 'kana ノ'],
     ['⺮竹。', 'radical ⺮'],
     ['天\uE000地。', 'private-use character'],
+    ['故人②辞。', 'stray ②'],
+    ['ㄐ西辞。', 'stray ㄐ'],
   ])('%s is rejected (%s)', (line, reason) => {
     expect(placeholderIn(line)).toBe(reason);
   });
@@ -24,6 +26,7 @@ describe('repairs', () => {
     ['宫庭震惊，发<激楚>些。', '宫庭震惊，发激楚些。'],
     ['明月几时有, 把酒问青天.', '明月几时有，把酒问青天。'],
     ['江神子・江城子', '江神子·江城子'],
+    ['霾土忽兮塺々。', '霾土忽兮塺塺。'],
   ])('%s becomes %s', (raw, repaired) => {
     expect(repairLine(raw)).toBe(repaired);
   });

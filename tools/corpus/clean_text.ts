@@ -19,7 +19,8 @@ export function placeholderIn(line: string): string | null {
     if (cp >= 0xe000 && cp <= 0xf8ff) return 'private-use character';
     if (cp >= 0x2e80 && cp <= 0x2fff) return `radical ${ch}`;
     if (/\p{Script=Katakana}|\p{Script=Hiragana}/u.test(ch)) return `kana ${ch}`;
-    if (/[A-Za-z0-9[\]{}<>@#$%^&*_=+|\\/~`]/.test(ch)) return `stray ${ch}`;
+    // Anything but a Chinese character or a punctuation mark: a digit, a letter, a stray symbol.
+    if (!/\p{Script=Han}|\p{P}/u.test(ch) || /[[\]{}<>@#$%^&*_=+|\\/~`]/.test(ch)) return `stray ${ch}`;
     if (componentOnly.has(ch)) return `component ${ch}`;
   }
   return null;
@@ -27,10 +28,12 @@ export function placeholderIn(line: string): string | null {
 
 /**
  * Repairs what can be repaired without guessing: editors' notes in brackets and markup angle brackets
- * are removed, half-width punctuation becomes full-width and the katakana middle dot becomes "·".
+ * are removed, half-width punctuation becomes full-width, the katakana middle dot becomes "·" and the
+ * iteration mark 々 is written out as the character it repeats.
  */
 export function repairLine(raw: string): string {
   return raw
+    .replace(/(\p{Script=Han})々/gu, '$1$1')
     .replace(/（[^（）]*）|\([^()]*\)|【[^【】]*】/g, '')
     .replace(/[<>]/g, '')
     .replace(/\s+/g, '')
