@@ -56,6 +56,17 @@ describe('HtmlAudioPlayer', () => {
     expect(audio.getAttribute('src')).toBeNull();
   });
 
+  it('never starts a file whose play was overtaken by a stop while reading it', async () => {
+    const files = new MemoryFiles();
+    await files.write('sorvel_tts_cache/k.mp3', new Uint8Array(300));
+    const player = new HtmlAudioPlayer(files, audio);
+    const playing = player.play({ kind: 'file', path: 'sorvel_tts_cache/k.mp3' });
+    await player.stop();
+    await expect(playing).rejects.toThrow();
+    expect(audio.getAttribute('src')).toBeNull();
+    expect(blobs).toEqual([]);
+  });
+
   it('streams a url as it is', async () => {
     const player = new HtmlAudioPlayer(new MemoryFiles(), audio);
     await player.play({ kind: 'url', url: 'http://127.0.0.1/api/tts?lang=en&text=hi' });

@@ -13,6 +13,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private readonly _completed = new Listeners<[]>();
   private _blobUrl: string | undefined;
   private _frame: number | undefined;
+  /** Bumped by every play and stop, so a play still reading its file knows it was overtaken. */
+  private _generation = 0;
 
   constructor(
     private readonly _files: Files,
@@ -59,9 +61,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async play(source: AudioSource): Promise<void> {
-    await this.stop();
+    const generation = ++this._generation;
+    this._halt();
     if (source.kind === 'file') {
       const bytes = await this._files.read(source.path);
+      if (generation !== this._generation) throw new Error('stopped before playback started');
       this._blobUrl = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'audio/mpeg' }));
       this._audio.src = this._blobUrl;
     } else {
@@ -75,10 +79,17 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async resume(): Promise<void> {
+    // Without a source, play() would wait for one instead of failing.
+    if (this._audio.getAttribute('src') === null) throw new Error('nothing to resume');
     await this._audio.play();
   }
 
   async stop(): Promise<void> {
+    this._generation++;
+    this._halt();
+  }
+
+  private _halt(): void {
     this._stopFrames();
     this._audio.pause();
     this._audio.removeAttribute('src');
