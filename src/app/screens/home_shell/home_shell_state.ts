@@ -90,6 +90,8 @@ export class HomeShellState<Tts extends RecitationControl = RecitationPort> {
 
   /** The settings dialog is open (opened by the host's open-settings command or the settings button). */
   settingsDialogOpen = false;
+  /** The share card dialog is open for the poem on screen (the toolbar's share button). */
+  shareDialogOpen = false;
 
   /** The skin the application root hands down; the daily widget follows it. */
   skin: SorvelSkin;
@@ -181,6 +183,13 @@ export class HomeShellState<Tts extends RecitationControl = RecitationPort> {
   setSettingsDialogOpen(open: boolean): void {
     this.setState((s) => {
       s.settingsDialogOpen = open;
+    });
+  }
+
+  /** Opens or closes the share card dialog. */
+  setShareDialogOpen(open: boolean): void {
+    this.setState((s) => {
+      s.shareDialogOpen = open;
     });
   }
 
