@@ -62,7 +62,7 @@ describe('search index', () => {
   it('lower-cases titles and joins lines with a full-width comma, Hong Kong lines left out', () => {
     expect(eShui.titleSc).toBe('水调歌头 moon');
     expect(eJing.linesSc).toBe('床前明月光，疑是地上霜。，举头望明月，低头思故乡。');
-    expect(eJing.haystack).not.toContain('牀');
+    expect(eJing.linesTw).toBe('床前明月光，疑是地上霜。，舉頭望明月，低頭思故鄉。');
   });
 });
 
@@ -107,6 +107,14 @@ describe('library list', () => {
     ['filters then search', { theme: '思乡', q: '明月' }, ['p3', 'p1']],
   ] as const)('%s', (_name, criteria, ids) => {
     expect(filterPoems(index, { ...none, ...criteria }).map((p) => p.id)).toEqual(ids);
+  });
+
+  it('lists a poem once however often it matches, and finds matches in neighbouring poems', () => {
+    const twins = buildSearchIndex([jingYeSi, jingYeSi, shuiDiao]);
+    expect(filterPoems(twins, { ...none, q: '明月' }).map((p) => p.id)).toEqual(['p3', 'p1', 'p1']);
+    expect(filterPoems(twins, { ...none, q: '月', scope: 'title' })).toEqual([]);
+    expect(filterPoems(index, { ...none, q: 'moon', scope: 'title' }).map((p) => p.id)).toEqual(['p3']);
+    expect(filterPoems(index, { ...none, q: '蘇', scope: 'author' }).map((p) => p.id)).toEqual(['p3']);
   });
 
   it('keys differ for an absent chip and a chip holding any text', () => {

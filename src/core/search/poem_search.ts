@@ -2,13 +2,6 @@ import type { Poem } from '../models/models';
 
 /** One poem's lower-cased searchable texts, computed once per corpus. */
 export class PoemSearchEntry {
-  /** Every indexed text in one string, so that most entries are rejected with a single substring test. */
-  readonly haystack: string;
-  /** The three titles in one string, for the title scope's quick reject. */
-  readonly titles: string;
-  /** Both author forms in one string, for the author scope's quick reject. */
-  readonly authors: string;
-
   constructor(
     readonly poem: Poem,
     readonly titleSc: string,
@@ -18,13 +11,7 @@ export class PoemSearchEntry {
     readonly authorTc: string,
     readonly linesSc: string,
     readonly linesTw: string,
-  ) {
-    // The separator never appears in a trimmed query's match except across fields, where the exact score
-    // test below rejects it again.
-    this.titles = `${titleSc}\u0001${titleTw}\u0001${titleHk}`;
-    this.authors = `${authorSc}\u0001${authorTc}`;
-    this.haystack = `${this.titles}\u0001${this.authors}\u0001${linesSc}\u0001${linesTw}`;
-  }
+  ) {}
 
   static of(poem: Poem): PoemSearchEntry {
     return new PoemSearchEntry(
@@ -40,9 +27,84 @@ export class PoemSearchEntry {
   }
 }
 
-/** One search entry per poem, in corpus order. */
+/**
+ * The texts of a whole index joined into one string per scope, with the offset where each entry
+ * starts. One `indexOf` pass over a long string finds the entries worth scoring far faster than a
+ * substring test per entry.
+ */
+interface JoinedTexts {
+  readonly text: string;
+  readonly starts: Int32Array;
+}
+
+interface IndexTexts {
+  readonly all: JoinedTexts;
+  readonly titles: JoinedTexts;
+  readonly authors: JoinedTexts;
+}
+
+// The separators may produce a match that spans two fields or two entries; such a candidate is
+// scored exactly and dropped, and the scan resumes at the next entry, so no real match is missed.
+const fieldSeparator = '\u0001';
+const entrySeparator = '\u0002';
+
+function joinTexts(index: readonly PoemSearchEntry[], fields: (e: PoemSearchEntry) => string[]): JoinedTexts {
+  const starts = new Int32Array(index.length);
+  const parts: string[] = [];
+  let at = 0;
+  index.forEach((e, i) => {
+    starts[i] = at;
+    const text = fields(e).join(fieldSeparator) + entrySeparator;
+    parts.push(text);
+    at += text.length;
+  });
+  return { text: parts.join(''), starts };
+}
+
+const indexTexts = new WeakMap<readonly PoemSearchEntry[], IndexTexts>();
+
+function textsOf(index: readonly PoemSearchEntry[]): IndexTexts {
+  let texts = indexTexts.get(index);
+  if (!texts) {
+    texts = {
+      all: joinTexts(index, (e) => [
+        e.titleSc,
+        e.titleTw,
+        e.titleHk,
+        e.authorSc,
+        e.authorTc,
+        e.linesSc,
+        e.linesTw,
+      ]),
+      titles: joinTexts(index, (e) => [e.titleSc, e.titleTw, e.titleHk]),
+      authors: joinTexts(index, (e) => [e.authorSc, e.authorTc]),
+    };
+    indexTexts.set(index, texts);
+  }
+  return texts;
+}
+
+/** Positions in the index of the entries whose joined text contains `q`, ascending. */
+function candidates({ text, starts }: JoinedTexts, q: string): number[] {
+  const out: number[] = [];
+  const n = starts.length;
+  let entry = 0;
+  let from = 0;
+  for (;;) {
+    const at = text.indexOf(q, from);
+    if (at < 0) return out;
+    while (entry + 1 < n && starts[entry + 1]! <= at) entry++;
+    out.push(entry);
+    if (entry + 1 >= n) return out;
+    from = starts[entry + 1]!;
+  }
+}
+
+/** One search entry per poem, in corpus order; the joined search texts are built with it. */
 export function buildSearchIndex(poems: readonly Poem[]): PoemSearchEntry[] {
-  return poems.map(PoemSearchEntry.of);
+  const index = poems.map(PoemSearchEntry.of);
+  textsOf(index);
+  return index;
 }
 
 /** "all" searches titles, authors and lines; "title" and "author" narrow it. */
@@ -51,13 +113,9 @@ export type SearchScope = 'all' | 'title' | 'author';
 /** The rank of an entry for the lower-cased, trimmed query `q`; 0 means it is not listed. */
 export function scoreEntry(entry: PoemSearchEntry, q: string, scope: string): number {
   if (scope === 'author') return authorHit(entry, q) ? 80 : 0;
-  if (scope === 'title') {
-    if (!entry.titles.includes(q)) return 0;
-    return exactTitle(entry, q) ? 100 : titleHit(entry, q) ? 85 : 0;
-  }
-  if (!entry.haystack.includes(q)) return 0;
   if (exactTitle(entry, q)) return 100;
   if (titleHit(entry, q)) return 85;
+  if (scope === 'title') return 0;
   if (authorHit(entry, q)) return 65;
   if (entry.linesSc.startsWith(q) || entry.linesTw.startsWith(q)) return 55;
   if (entry.linesSc.includes(q) || entry.linesTw.includes(q)) return 35;
@@ -115,6 +173,9 @@ function passes(p: Poem, c: SearchCriteria): boolean {
   );
 }
 
+/** Every score the table gives, highest first. */
+const scoreLevels = [100, 85, 80, 65, 55, 35] as const;
+
 /** The library list: filtered in corpus order, or, with a query, ranked by score (ties keep corpus order). */
 export function filterPoems(index: readonly PoemSearchEntry[], c: SearchCriteria): Poem[] {
   const out: Poem[] = [];
@@ -122,14 +183,17 @@ export function filterPoems(index: readonly PoemSearchEntry[], c: SearchCriteria
     for (const e of index) if (passes(e.poem, c)) out.push(e.poem);
     return out;
   }
-  const hits: { poem: Poem; score: number }[] = [];
-  for (const e of index) {
+  const texts = textsOf(index);
+  const joined = c.scope === 'title' ? texts.titles : c.scope === 'author' ? texts.authors : texts.all;
+  // Scores come from a fixed table, so a bucket per score ranks without a comparison sort.
+  const buckets = new Map<number, Poem[]>(scoreLevels.map((s) => [s, []]));
+  for (const i of candidates(joined, c.q)) {
+    const e = index[i]!;
     if (!passes(e.poem, c)) continue;
     const score = scoreEntry(e, c.q, c.scope);
-    if (score > 0) hits.push({ poem: e.poem, score });
+    if (score > 0) buckets.get(score)!.push(e.poem);
   }
-  hits.sort((a, b) => b.score - a.score);
-  for (const h of hits) out.push(h.poem);
+  for (const s of scoreLevels) for (const p of buckets.get(s)!) out.push(p);
   return out;
 }
 
