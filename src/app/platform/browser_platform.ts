@@ -5,6 +5,7 @@ import type {
   RecitationControl,
 } from '../screens/home_shell/home_shell_platform';
 import { CorpusOtaService } from '../services/corpus_ota_service';
+import { DesktopWindowService } from '../services/desktop_window_service';
 import { DailyWidgetService } from '../services/daily_widget_service';
 import { PoemNotesService } from '../services/poem_notes_service';
 import { LocalPrefs } from '../services/prefs_service';
@@ -28,6 +29,7 @@ import type { FetchWithTimeout } from './http/http';
 import { BrowserPrefsStore } from './prefs/prefs.browser';
 import type { PrefsStore } from './prefs/prefs';
 import { MemoryPrefsStore } from './prefs/prefs.memory';
+import { BrowserDesktopWindow } from './window/window.browser';
 
 /** Packaged files are served beside the app, under its base address (`/app/assets/...`). */
 export function httpAssetReader(baseUrl: string, fetch: FetchWithTimeout = fetchWithTimeout): AssetReader {
@@ -40,7 +42,7 @@ export function httpAssetReader(baseUrl: string, fetch: FetchWithTimeout = fetch
   };
 }
 
-/** Until a desktop window service is wired in, the window cannot be changed: every request answers false. */
+/** Tests run without a window manager: every request answers false. */
 const fixedWindow: DesktopWindowControl = {
   setMiniMode: async () => false,
   setAlwaysOnTop: async () => false,
@@ -73,7 +75,7 @@ export function browserPlatform(): AppPlatform<SorvelTtsService> {
     notes: new PoemNotesService(store, origin, fetchWithTimeout),
     ota: new CorpusOtaService(store, new CorpusCache(files), origin, parseInWorker, fetchWithTimeout),
     widget: new DailyWidgetService(store, browserHostChannel(widgetChannelName)),
-    desktopWindow: fixedWindow,
+    desktopWindow: new DesktopWindowService(new BrowserDesktopWindow()),
     afterFrame: afterNextFrame,
   };
 }

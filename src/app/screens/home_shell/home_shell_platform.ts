@@ -1,4 +1,6 @@
+import type { ValueNotifier } from '../../../core/value_notifier';
 import type { PlatformDisplay } from '../../platform/display/display';
+import type { FloatingWindow } from '../../platform/window/window';
 import type { LocalPrefs } from '../../services/prefs_service';
 import type { PoemNotesService } from '../../services/poem_notes_service';
 import type { CorpusOtaService } from '../../services/corpus_ota_service';
@@ -20,6 +22,8 @@ export interface RecitationControl {
 export interface DesktopWindowControl {
   setMiniMode(enabled: boolean, alwaysOnTop: boolean): Promise<unknown>;
   setAlwaysOnTop(enabled: boolean): Promise<unknown>;
+  /** The window floating on top, into which the mini layout is drawn; absent where none can open. */
+  readonly floating?: ValueNotifier<FloatingWindow | null>;
 }
 
 /** Everything the home screen is created with: services already wired to their platform ports. */
