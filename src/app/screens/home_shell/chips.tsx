@@ -20,3 +20,25 @@ export function MetaTag({ label, onTap }: { label: string; onTap: () => void }) 
     </button>
   );
 }
+
+/** A choice chip: one of a set, selectable again when already selected. */
+export function ChoiceChip({
+  label,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={selected ? 'choice-chip is-selected' : 'choice-chip'}
+      aria-pressed={selected}
+      onClick={onSelect}
+    >
+      {label}
+    </button>
+  );
+}

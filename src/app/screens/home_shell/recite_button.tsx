@@ -11,10 +11,12 @@ export interface ReciteButtonProps {
   readonly dialect: string;
   /** The poem's spoken text. */
   readonly text: string;
+  /** The desktop card's stop is an outlined button with its label; the phone's an icon. */
+  readonly labelledStop?: boolean;
 }
 
 /** The poem's read / pause / resume button with its stop button; follows the service by itself. */
-export function ReciteButton({ recitation, localeCode, dialect, text }: ReciteButtonProps) {
+export function ReciteButton({ recitation, localeCode, dialect, text, labelledStop }: ReciteButtonProps) {
   const state = useNotifierValue(recitation.playbackState);
   const section = useNotifierValue(recitation.activeSection);
   const percent = useNotifierValue(recitation.loadingPercent);
@@ -54,7 +56,13 @@ export function ReciteButton({ recitation, localeCode, dialect, text }: ReciteBu
   return (
     <span className="recite-button">
       {button}
-      {active && (
+      {active && labelledStop === true && (
+        <button type="button" className="outlined-button" onClick={() => void recitation.stop()}>
+          <Square size={16} aria-hidden="true" />
+          {label('stop')}
+        </button>
+      )}
+      {active && labelledStop !== true && (
         <IconButton label={label('stop')} onClick={() => void recitation.stop()} className="accent-icon">
           <Square size={18} aria-hidden="true" />
         </IconButton>
