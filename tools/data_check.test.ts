@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { logoPathFor, sorvelSkins } from '../src/app/theme/app_themes';
 import { CharLexicon, parseCorpus } from '../src/core/models/models';
 import { emotionTable, themeTable } from './corpus/classify';
 import { placeholderIn } from './corpus/clean_text';
@@ -140,5 +142,12 @@ describe('committed lexicon', () => {
 
   it('holds no entry for punctuation', () => {
     for (const mark of ['，', '。', '？', '！', '、', '·', '“']) expect(lexiconJson[mark]).toBeUndefined();
+  });
+});
+
+describe('committed logos', () => {
+  it.each(sorvelSkins)('%s has a square 512 px WebP logo', async (skin) => {
+    const meta = await sharp(path.join(root, logoPathFor(skin))).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['webp', 512, 512]);
   });
 });
