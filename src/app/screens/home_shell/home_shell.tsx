@@ -3,7 +3,7 @@ import { browserPlatform } from '../../platform/browser_platform';
 import type { SorvelAppearanceMode, SorvelSkin } from '../../theme/app_themes';
 import type { AppPlatform } from './home_shell_platform';
 import { HomeShellState } from './home_shell_state';
-import { HomeShellView } from './home_shell_view';
+import { HomeShellView, type RootInputs } from './home_shell_view';
 import { useHomeShell } from './use_home_shell';
 import './home_shell.css';
 
@@ -32,10 +32,13 @@ export function HomeShell(props: HomeShellProps) {
     state.setSkinInput(props.skin);
   }, [state, props.skin]);
 
-  return <HomeShellContent state={state} />;
+  const { skin, appearanceMode, onSkinChanged, onAppearanceChanged } = props;
+  return (
+    <HomeShellContent state={state} root={{ skin, appearanceMode, onSkinChanged, onAppearanceChanged }} />
+  );
 }
 
-function HomeShellContent({ state }: { state: HomeShellState }) {
+function HomeShellContent({ state, root }: { state: HomeShellState; root: RootInputs }) {
   useHomeShell(state);
   const poem = state._loading ? undefined : state.selectedPoem;
 
@@ -46,7 +49,7 @@ function HomeShellContent({ state }: { state: HomeShellState }) {
 
   if (state._loading) return <LoadingIndicator />;
   if (!poem) return <main className="home-shell-empty" />;
-  return <HomeShellView poem={poem} locale={state._activeLocale} />;
+  return <HomeShellView state={state} poem={poem} locale={state._activeLocale} root={root} />;
 }
 
 function LoadingIndicator() {
