@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { I18nExtra } from '../../core/i18n/i18n_extra';
 import { _parseTimingsJson } from '../../core/recitation/timings';
 import { scanMp3 } from '../testing/mp3_frames';
+import { encodeMp3 } from './mp3_encode';
 import { speak } from './speak';
 import { espeakVoiceFor } from './voice_map';
 
@@ -19,7 +20,7 @@ describe('espeak speech for every voice of the voice table', () => {
     '%s: the sample is decodable audio and every timed word is found, covering every letter',
     async (code, sample) => {
       const result = await speak(espeakVoiceFor[code]!, sample, code.startsWith('zh'));
-      expect(scanMp3(result.mp3).durationMs).toBeGreaterThan(300);
+      expect(scanMp3(encodeMp3(result.samples, result.sampleRate)).durationMs).toBeGreaterThan(300);
 
       const body = JSON.stringify({ timings: result.timings });
       const spans = _parseTimingsJson(body, { text: sample, start: 0, end: sample.length });

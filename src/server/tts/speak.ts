@@ -1,14 +1,21 @@
 import { synthesizeRaw } from './espeak_synth';
-import { encodeMp3 } from './mp3_encode';
-import { wordTimings } from './word_timings';
-import type { SpeechResult } from './tts_engine';
+import { wordTimings, type WordTiming } from './word_timings';
 
-/** The work of one synthesis job: espeak, MP3 and word timings, all in the calling thread. */
-export async function speak(voice: string, text: string, oneCharEach: boolean): Promise<SpeechResult> {
+/** Synthesized speech before encoding: samples, their rate, the word timings and the length. */
+export interface SpokenText {
+  readonly samples: Int16Array;
+  readonly sampleRate: number;
+  readonly timings: WordTiming[];
+  readonly durationMs: number;
+}
+
+/** Speaks `text` with an espeak voice and derives its word timings. */
+export async function speak(voice: string, text: string, oneCharEach: boolean): Promise<SpokenText> {
   const raw = await synthesizeRaw(voice, text);
   const durationMs = Math.round((raw.samples.length * 1000) / raw.sampleRate);
   return {
-    mp3: encodeMp3(raw.samples, raw.sampleRate),
+    samples: raw.samples,
+    sampleRate: raw.sampleRate,
     timings: wordTimings(text, raw.events, durationMs, oneCharEach),
     durationMs,
   };

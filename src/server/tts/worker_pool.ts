@@ -1,15 +1,14 @@
 import { Worker } from 'node:worker_threads';
-import type { SpeechResult } from './tts_engine';
 import { TtsBusyError } from './tts_engine';
-import type { SpeakJob } from './tts_worker';
+import type { ThreadJob } from './tts_worker';
 
-type WorkerReply =
-  | { id: number; ok: true; mp3: Uint8Array; timings: SpeechResult['timings']; durationMs: number }
-  | { id: number; ok: false; message: string };
+type WorkerReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
 
 interface PendingJob {
-  readonly job: SpeakJob;
-  readonly resolve: (result: SpeechResult) => void;
+  readonly id: number;
+  readonly job: ThreadJob;
+  readonly transfer: ArrayBuffer[];
+  readonly resolve: (value: unknown) => void;
   readonly reject: (error: Error) => void;
 }
 
@@ -30,6 +29,14 @@ export interface WorkerPoolOptions {
   readonly maxQueue: number;
 }
 
+/** How a job enters the pool. */
+export interface RunOptions {
+  /** Memory handed to the thread instead of copied. */
+  readonly transfer?: ArrayBuffer[];
+  /** Part of a request already admitted: goes to the front of the queue and is never refused. */
+  readonly urgent?: boolean;
+}
+
 /**
  * A fixed set of synthesis threads with a bounded queue, so speech never blocks the event loop and a
  * burst beyond capacity is refused at once instead of piling up. A thread that dies is replaced and
@@ -45,15 +52,27 @@ export class SpeechWorkerPool {
     for (let i = 0; i < Math.max(1, _options.size); i++) this._slots.push(this._spawn());
   }
 
-  run(voice: string, text: string, oneCharEach: boolean): Promise<SpeechResult> {
+  /** Number of threads. */
+  get size(): number {
+    return this._slots.length;
+  }
+
+  run<T>(job: ThreadJob, options: RunOptions = {}): Promise<T> {
     if (this._closed) return Promise.reject(new Error('the synthesis pool is closed'));
     const idle = this._slots.find((s) => s.current === undefined);
-    if (!idle && this._queue.length >= this._options.maxQueue) {
+    if (!idle && !options.urgent && this._queue.length >= this._options.maxQueue) {
       return Promise.reject(new TtsBusyError(1 + Math.ceil(this._queue.length / this._slots.length)));
     }
-    return new Promise<SpeechResult>((resolve, reject) => {
-      const pending: PendingJob = { job: { id: this._nextId++, voice, text, oneCharEach }, resolve, reject };
+    return new Promise<T>((resolve, reject) => {
+      const pending: PendingJob = {
+        id: this._nextId++,
+        job,
+        transfer: options.transfer ?? [],
+        resolve: resolve as (value: unknown) => void,
+        reject,
+      };
       if (idle) this._start(idle, pending);
+      else if (options.urgent) this._queue.unshift(pending);
       else this._queue.push(pending);
     });
   }
@@ -75,18 +94,15 @@ export class SpeechWorkerPool {
 
   private _start(slot: Slot, pending: PendingJob): void {
     slot.current = pending;
-    slot.worker.postMessage(pending.job);
+    slot.worker.postMessage({ id: pending.id, job: pending.job }, pending.transfer);
   }
 
   private _onReply(slot: Slot, reply: WorkerReply): void {
     const pending = slot.current;
-    if (!pending || pending.job.id !== reply.id) return;
+    if (!pending || pending.id !== reply.id) return;
     slot.current = undefined;
-    if (reply.ok) {
-      pending.resolve({ mp3: Buffer.from(reply.mp3), timings: reply.timings, durationMs: reply.durationMs });
-    } else {
-      pending.reject(new Error(reply.message));
-    }
+    if (reply.ok) pending.resolve(reply.value);
+    else pending.reject(new Error(reply.message));
     this._next(slot);
   }
 
