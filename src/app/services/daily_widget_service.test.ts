@@ -32,6 +32,20 @@ describe('pickDailyPoem', () => {
     expect(pickDailyPoem(poems, offset, now).id).toBe(id);
   });
 
+  it('counts calendar days, so the first hour of a summer-time day shows the poem of that day', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      // 31 March 2025 is day 89; elapsed time since 1 January 00:00 CET is only 88 days and 23.5 hours.
+      const at = new Date(2025, 2, 31, 0, 30);
+      expect(at.getTimezoneOffset()).toBe(-120);
+      expect(pickDailyPoem(poems, 0, at).id).toBe(`p${(89 + 7 * 2025) % 10}`);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('refuses an empty corpus', () => {
     expect(() => pickDailyPoem([], 0)).toThrow('Poem corpus is empty');
   });

@@ -12,8 +12,11 @@ const dayMs = 24 * 60 * 60 * 1000;
 export function pickDailyPoem(poems: readonly Poem[], dayOffset: number, now: Date = new Date()): Poem {
   if (poems.length === 0) throw new Error('Poem corpus is empty');
   const d = new Date(now.getTime() + dayOffset * dayMs);
-  const jan1 = new Date(d.getFullYear(), 0, 1);
-  const dayOfYear = Math.trunc((d.getTime() - jan1.getTime()) / dayMs);
+  // Counted on the calendar, not as elapsed time: a summer-time day is 23 hours after 1 January's
+  // midnight plus whole days, which would otherwise show yesterday's poem in each day's first hour.
+  const dayOfYear = Math.round(
+    (Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - Date.UTC(d.getFullYear(), 0, 1)) / dayMs,
+  );
   const n = poems.length;
   const index = (((dayOfYear + 7 * d.getFullYear()) % n) + n) % n;
   return poems[index]!;
