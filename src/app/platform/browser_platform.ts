@@ -96,6 +96,8 @@ export interface MemoryPlatformInit<Tts extends RecitationControl> {
   /** Defaults to running at once; tests that check the after-frame step pass their own queue. */
   readonly afterFrame?: (callback: () => void) => void;
   readonly now?: () => Date;
+  /** Defaults to a window manager that refuses every request. */
+  readonly desktopWindow?: DesktopWindowControl;
 }
 
 /** The platform of tests: memory store, files, host and display; parsing inline; real HTTP. */
@@ -118,7 +120,7 @@ export function memoryPlatform<Tts extends RecitationControl>(
     notes: new PoemNotesService(store, init.origin, fetch),
     ota: new CorpusOtaService(store, new CorpusCache(files), init.origin, parseInline, fetch),
     widget: new DailyWidgetService(store, widgetChannel, init.now),
-    desktopWindow: fixedWindow,
+    desktopWindow: init.desktopWindow ?? fixedWindow,
     afterFrame: init.afterFrame ?? ((callback) => callback()),
   };
 }

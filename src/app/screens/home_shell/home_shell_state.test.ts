@@ -7,6 +7,7 @@ import { widgetChannelName, windowChannelName } from '../../platform/host/host';
 import { MemoryPrefsStore } from '../../platform/prefs/prefs.memory';
 import { notesPrefsPrefix } from '../../services/poem_notes_service';
 import { HomeShellState } from './home_shell_state';
+import type { DesktopWindowControl } from './home_shell_platform';
 
 /** A recitation service that only counts stops. */
 class StopCounter {
@@ -63,7 +64,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function loaded(init: { afterFrame?: (cb: () => void) => void; origin?: string } = {}) {
+function loaded(
+  init: { afterFrame?: (cb: () => void) => void; origin?: string; desktopWindow?: DesktopWindowControl } = {},
+) {
   const store = new MemoryPrefsStore();
   const windowChannel = new MemoryHostChannel(windowChannelName, { setTitle: () => null });
   const widgetChannel = new MemoryHostChannel(widgetChannelName, { updateWidget: () => null });
@@ -76,6 +79,7 @@ function loaded(init: { afterFrame?: (cb: () => void) => void; origin?: string }
     origin: init.origin ?? origin,
     assets: { readText: () => Promise.reject(new Error('not used')) },
     ...(init.afterFrame ? { afterFrame: init.afterFrame } : {}),
+    ...(init.desktopWindow ? { desktopWindow: init.desktopWindow } : {}),
   });
   const state = new HomeShellState(platform, 'ricePaper');
   state.setState((s) => {
@@ -383,6 +387,96 @@ describe('_switchLocale', () => {
     await vi.waitFor(async () => expect(await store.getText('sorvel_locale')).toBe('auto'));
     await vi.waitFor(() => expect(widgetChannel.calls).toHaveLength(2));
     expect(JSON.parse((widgetChannel.calls[1]!.arg as { payload: string }).payload).lang).toBe('en');
+  });
+});
+
+describe('host and window inputs', () => {
+  it('a different skin from the root re-sends the widget; the same skin does not', async () => {
+    const { state, widgetChannel } = loaded();
+    state.setSkinInput('ricePaper');
+    state.setSkinInput('inkAsh');
+    await vi.waitFor(() => expect(widgetChannel.calls).toHaveLength(1));
+    expect(JSON.parse((widgetChannel.calls[0]!.arg as { payload: string }).payload).skin).toBe('inkAsh');
+  });
+
+  it('the open-settings command counts only once the data are loaded', async () => {
+    const { state } = loaded();
+    const windowChannel = new MemoryHostChannel(windowChannelName);
+    const early = new HomeShellState(
+      memoryPlatform({ tts: new StopCounter(), windowChannel, origin, assets: { readText: async () => '' } }),
+      'ricePaper',
+    );
+    early._registerOpenSettingsHandler();
+    await windowChannel.receive('openSettings');
+    expect(early.settingsDialogOpen).toBe(false);
+    early.setState((s) => (s._loading = false));
+    await windowChannel.receive('somethingElse');
+    expect(early.settingsDialogOpen).toBe(false);
+    await windowChannel.receive('openSettings');
+    expect(early.settingsDialogOpen).toBe(true);
+    expect(state.settingsDialogOpen).toBe(false);
+  });
+
+  it('following the platform picks its language and saves "auto"', async () => {
+    const { state, store } = loaded();
+    state.followSystemLocale();
+    expect(state._activeLocale).toBe(en);
+    expect(state._followSystemLocale).toBe(true);
+    await vi.waitFor(async () => expect(await store.getText('sorvel_locale')).toBe('auto'));
+  });
+});
+
+describe('stepping and the mini window', () => {
+  it.each([
+    ['next from the last wraps to the first', 2, 1, 'p1'],
+    ['previous from the first wraps to the last', 0, -1, 'p3'],
+    ['next from the first', 0, 1, 'p2'],
+  ])('%s', (_name, from, delta, id) => {
+    const { state } = loaded();
+    state.setState((s) => (s._selectedIndex = from));
+    state.stepPoem(delta);
+    expect(state.selectedPoem?.id).toBe(id);
+  });
+
+  it('does nothing with an empty list', () => {
+    const { state, tts } = loaded();
+    state.setState((s) => (s._authorFilter = 'nobody'));
+    state.stepPoem(1);
+    expect(tts.stops).toBe(0);
+  });
+
+  it('a sidebar row selects in place, keeps search and filters, and presets the study', () => {
+    const { state, tts, titles } = loaded();
+    state.setState((s) => (s._dynastyFilter = '唐五代'));
+    state._selectSidebarRow(1, poems[1]!, zhCN);
+    expect(state).toMatchObject({ _selectedIndex: 1, _dynastyFilter: '唐五代', _selectedWord: '春' });
+    expect(tts.stops).toBe(1);
+    expect(titles()).toHaveLength(1);
+  });
+
+  it('entering asks to stay on top only while pinned; leaving never does', async () => {
+    const calls: string[] = [];
+    const { state } = loaded({
+      desktopWindow: {
+        setMiniMode: async (on, top) => calls.push(`mini ${on} ${top}`),
+        setAlwaysOnTop: async (top) => calls.push(`top ${top}`),
+      },
+    });
+    await state._toggleMiniWindowMode(true);
+    await state._toggleMiniPinned();
+    await state._toggleMiniPinned();
+    await state._toggleMiniWindowMode(false);
+    await state._toggleMiniPinned();
+    await state._toggleMiniWindowMode(true);
+    expect(calls).toEqual([
+      'mini true true',
+      'top false',
+      'top true',
+      'mini false false',
+      'top false',
+      'mini true false',
+    ]);
+    expect(state).toMatchObject({ _miniMode: true, _miniPinned: false });
   });
 });
 
