@@ -173,6 +173,19 @@ describe('checkAndUpdate with answers the content server never gives', () => {
       { version: 'bundled' },
     ],
     [
+      'a corpus that is not UTF-8',
+      {
+        '/api/corpus/manifest': [200, '{"version":"v2","count":5}'],
+        // Valid JSON once a replacement character stands in for the stray byte: only strict decoding refuses it.
+        '/api/corpus/poems.json': [
+          200,
+          Buffer.concat([Buffer.from('[{"id":"'), Buffer.from([0xe9]), Buffer.from(big('"}]'))]),
+        ],
+      },
+      'v1',
+      { version: 'bundled' },
+    ],
+    [
       'a corpus download of 503',
       {
         '/api/corpus/manifest': [200, '{"version":"v2","count":5}'],
