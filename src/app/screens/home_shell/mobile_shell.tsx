@@ -21,24 +21,13 @@ export interface MobileShellProps {
   readonly root: RootInputs;
   /** Width the shell lays itself out for. */
   readonly width: number;
-  /** Opens the share card for the poem; the bar shows no share button without it. */
-  readonly onShare?: (poem: Poem) => void;
 }
 
 /** Widths from which the bar and the tab view are limited and centred. */
 export const mobileWideMinWidth = 600;
 
 /** The phone layout: the application bar above the view of the selected tab. */
-export function MobileShell({
-  state,
-  palette,
-  locale,
-  poem,
-  filtered,
-  root,
-  width,
-  onShare,
-}: MobileShellProps) {
+export function MobileShell({ state, palette, locale, poem, filtered, root, width }: MobileShellProps) {
   const wide = width >= mobileWideMinWidth;
   const bookmarked = state._bookmarks.has(poem.id);
   const tab = state._mobileTab;
@@ -58,7 +47,16 @@ export function MobileShell({
     <div className={wide ? 'mobile-shell is-wide' : 'mobile-shell'}>
       <header className="app-bar">
         <div className="app-bar-inner">
-          <img className="app-logo" src={logoPathFor(root.skin)} alt="" width={26} height={26} />
+          <img
+            className="app-logo"
+            src={logoPathFor(root.skin)}
+            alt=""
+            width={26}
+            height={26}
+            onError={(e) => {
+              e.currentTarget.style.visibility = 'hidden';
+            }}
+          />
           <span className="app-name">{locale.appName}</span>
           <IconButton label={locale.t('searchHint', '搜索')} onClick={() => state.setMobileTab(1)}>
             <Search size={20} aria-hidden="true" />
@@ -73,15 +71,13 @@ export function MobileShell({
               <span>{locale.flag}</span>
             </button>
           </LanguagePickerSheet>
-          {onShare && (
-            <IconButton
-              label={locale.t('shareCard', '分享')}
-              onClick={() => onShare(poem)}
-              className="accent-icon"
-            >
-              <Share2 size={20} aria-hidden="true" />
-            </IconButton>
-          )}
+          <IconButton
+            label={locale.t('shareCard', '分享')}
+            onClick={() => state.setShareDialogOpen(true)}
+            className="accent-icon"
+          >
+            <Share2 size={20} aria-hidden="true" />
+          </IconButton>
           <IconButton
             label={locale.t('navBookmarks', '收藏')}
             onClick={() => state.toggleBookmark(poem.id)}

@@ -124,7 +124,7 @@ export function SettingsPanel({ state, locale, root }: SettingsPanelProps) {
                   <span className="skin-bar" />
                 </span>
                 <span className="skin-name">
-                  {skinLabel(skin, code)}
+                  <span className="skin-name-text">{skinLabel(skin, code)}</span>
                   {on && <Check size={12} aria-hidden="true" />}
                 </span>
               </button>
