@@ -1,7 +1,6 @@
 import { BookOpen, Check, Copy, Download, Link2, X } from 'lucide-react';
 import { Dialog } from 'radix-ui';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { CharLexicon, LocaleItem, Poem } from '../../../core/models/models';
 import {
   cssColor,
@@ -18,6 +17,7 @@ import type { SharePort } from '../../platform/share/share';
 import { BrowserShare } from '../../platform/share/share.browser';
 import { themeStyle } from '../../screens/home_shell/theme_style';
 import { useWindowWidth } from '../../screens/home_shell/use_window_width';
+import { zhOrEn } from '../../screens/home_shell/view_state';
 import type { PoemNotesResult } from '../../services/poem_notes_service';
 import type { SorvelSkin } from '../../theme/app_themes';
 import { ShareSaver } from '../../utils/share_saver';
@@ -146,7 +146,7 @@ function ShareCardContent(props: ShareCardDialogProps) {
         <Dialog.Title className="share-dialog-title">
           {`${locale.t('shareCard', '生成分享图')} · ${locale.nativeName}`}
         </Dialog.Title>
-        <Dialog.Close className="share-dialog-close" aria-label={I18nExtra.s(code, 'close')}>
+        <Dialog.Close className="share-dialog-close" aria-label={zhOrEn(code, '关闭', 'Close')}>
           <X size={20} aria-hidden="true" />
         </Dialog.Close>
       </div>
