@@ -1,8 +1,9 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ttsPath } from '../src/core/content_api/endpoints';
+import { _diskKeyFor } from '../src/core/recitation/disk_key';
 import { configFromEnv } from '../src/server/config';
 import { buildServer } from '../src/server/server';
 import { synthesizeRaw } from '../src/server/tts/espeak_synth';
@@ -41,7 +42,10 @@ export async function serverBench(): Promise<void> {
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const agent = new Agent({ keepAlive: true, maxSockets: 50 });
-  const clearCache = () => {
+  // The cache is written after the answer (timings last), so wait for that before clearing it for the next cold run.
+  const clearCache = async (text: string) => {
+    const written = join(cacheDir, `${_diskKeyFor('zh-CN', text)}.timings.json`);
+    while (!existsSync(written)) await new Promise((r) => setTimeout(r, 5));
     for (const f of readdirSync(cacheDir)) rmSync(join(cacheDir, f), { force: true });
   };
   try {
@@ -60,9 +64,10 @@ export async function serverBench(): Promise<void> {
       const cold: number[] = [];
       for (let i = 0; i < 5; i++) {
         own.push(await timed(() => synthesizeRaw('cmn', text)));
-        clearCache();
         cold.push(await timed(() => fetchBody(agent, url)));
+        await clearCache(text);
       }
+      await fetchBody(agent, url);
       const warm: number[] = [];
       for (let i = 0; i < 200; i++) warm.push(await timed(() => fetchBody(agent, url)));
       console.log(

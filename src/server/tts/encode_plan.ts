@@ -11,10 +11,8 @@ export interface EncodeStretch {
 const leadFrames = 6;
 /** Frames of context after a cut, so the last kept frame is encoded as in one long run. */
 const tailFrames = 4;
-/** Below this many frames per stretch (about a second) splitting costs more than it saves. */
-const minFrames = 40;
-/** How far from the even split a cut may move to land in a quiet frame. */
-const searchFrames = 10;
+/** How far from the target length a cut may move to land in a quiet frame. */
+const searchFrames = 8;
 
 function frameEnergy(samples: Int16Array, frame: number, frameSamples: number): number {
   let e = 0;
@@ -24,36 +22,48 @@ function frameEnergy(samples: Int16Array, frame: number, frameSamples: number): 
 }
 
 /**
- * Splits audio into up to `parts` stretches that can be encoded at the same time and joined frame for
- * frame. Cuts fall on frame boundaries, moved to the quietest nearby frame so that any seam sits in a
- * pause. Short audio stays one stretch.
+ * Cuts audio that is still being synthesized into stretches that can be encoded at the same time and
+ * joined frame for frame. Cuts fall on frame boundaries about `targetFrames` apart, moved to the
+ * quietest nearby frame so that any seam sits in a pause.
  */
-export function encodePlan(samples: Int16Array, frameSamples: number, parts: number): EncodeStretch[] {
-  const totalFrames = Math.ceil(samples.length / frameSamples);
-  const count = Math.max(1, Math.min(parts, Math.floor(totalFrames / minFrames)));
-  if (count === 1) return [{ from: 0, to: samples.length, keepFrom: 0, keepCount: undefined }];
+export class StretchPlanner {
+  private _lastCut = 0;
 
-  const cuts = [0];
-  for (let k = 1; k < count; k++) {
-    const even = Math.round((k * totalFrames) / count);
-    let best = even;
-    let bestEnergy = Infinity;
-    for (let f = even - searchFrames; f <= even + searchFrames; f++) {
-      if (f - cuts.at(-1)! < minFrames / 2 || f > totalFrames - minFrames / 2) continue;
-      const e = frameEnergy(samples, f, frameSamples);
-      if (e < bestEnergy) [best, bestEnergy] = [f, e];
+  constructor(
+    private readonly _frameSamples: number,
+    private readonly _targetFrames: number,
+  ) {}
+
+  /**
+   * The stretches that `samples` (everything synthesized so far) completes. With `final`, the rest
+   * of the audio is the last stretch.
+   */
+  take(samples: Int16Array, final: boolean): EncodeStretch[] {
+    const fs = this._frameSamples;
+    const out: EncodeStretch[] = [];
+    const available = Math.floor(samples.length / fs);
+    while (this._lastCut + this._targetFrames + searchFrames + tailFrames <= available) {
+      const target = this._lastCut + this._targetFrames;
+      let cut = target;
+      let quietest = Infinity;
+      for (let f = target - searchFrames; f <= target + searchFrames; f++) {
+        const e = frameEnergy(samples, f, fs);
+        if (e < quietest) [cut, quietest] = [f, e];
+      }
+      out.push(this._stretch(cut, (cut + tailFrames) * fs));
+      this._lastCut = cut;
     }
-    cuts.push(best);
+    if (final) out.push(this._stretch(undefined, samples.length));
+    return out;
   }
 
-  return cuts.map((cut, k) => {
-    const next = cuts[k + 1];
-    const start = Math.max(0, cut - leadFrames);
+  private _stretch(cut: number | undefined, to: number): EncodeStretch {
+    const start = Math.max(0, this._lastCut - leadFrames);
     return {
-      from: start * frameSamples,
-      to: next === undefined ? samples.length : Math.min(samples.length, (next + tailFrames) * frameSamples),
-      keepFrom: cut - start,
-      keepCount: next === undefined ? undefined : next - cut,
+      from: start * this._frameSamples,
+      to,
+      keepFrom: this._lastCut - start,
+      keepCount: cut === undefined ? undefined : cut - this._lastCut,
     };
-  });
+  }
 }

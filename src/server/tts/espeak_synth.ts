@@ -34,15 +34,25 @@ export function preloadEspeak(): void {
   espeak().catch(() => undefined);
 }
 
-/** Speaks `text` with an espeak voice; throws when the voice cannot be selected. */
-export async function synthesizeRaw(voice: string, text: string): Promise<RawSpeech> {
+/**
+ * Speaks `text` with an espeak voice; throws when the voice cannot be selected. `onSamples` sees
+ * each stretch of audio as espeak produces it (about 100 ms at a time).
+ */
+export async function synthesizeRaw(
+  voice: string,
+  text: string,
+  onSamples?: (samples: Int16Array, sampleRate: number) => void,
+): Promise<RawSpeech> {
   const w = await espeak();
   const status = w.set_voice(voice);
   if (status !== 0) throw new Error(`espeak cannot select voice ${voice} (status ${status})`);
   const chunks: Int16Array[] = [];
   const events: SpeechEvent[] = [];
   w.synthesize(text, (samples, evs) => {
-    if (samples && samples.length > 0) chunks.push(samples);
+    if (samples && samples.length > 0) {
+      chunks.push(samples);
+      onSamples?.(samples, w.samplerate);
+    }
     for (const e of evs) {
       if (e.type === 'word' || e.type === 'end') {
         events.push({ kind: e.type, textPosition: e.text_position, audioMs: e.audio_position });

@@ -9,9 +9,14 @@ export interface SpokenText {
   readonly durationMs: number;
 }
 
-/** Speaks `text` with an espeak voice and derives its word timings. */
-export async function speak(voice: string, text: string, oneCharEach: boolean): Promise<SpokenText> {
-  const raw = await synthesizeRaw(voice, text);
+/** Speaks `text` with an espeak voice and derives its word timings; `onSamples` sees the audio as it comes. */
+export async function speak(
+  voice: string,
+  text: string,
+  oneCharEach: boolean,
+  onSamples?: (samples: Int16Array, sampleRate: number) => void,
+): Promise<SpokenText> {
+  const raw = await synthesizeRaw(voice, text, onSamples);
   const durationMs = Math.round((raw.samples.length * 1000) / raw.sampleRate);
   return {
     samples: raw.samples,

@@ -14,17 +14,11 @@ export interface SpeechFile {
  */
 export class SpeechStore {
   private readonly _inflight = new Map<string, Promise<Record<SpeechFileKind, Buffer>>>();
-  private _syntheses = 0;
 
   constructor(
     private readonly _engine: TtsEngine,
     private readonly _cache: TtsDiskCache,
   ) {}
-
-  /** How many syntheses this store has started (the cache's misses). */
-  get syntheses(): number {
-    return this._syntheses;
-  }
 
   speaks(lang: string): boolean {
     return this._engine.speaks(lang);
@@ -36,22 +30,20 @@ export class SpeechStore {
     if (cached) return { key, body: cached };
     let pending = this._inflight.get(key);
     if (!pending) {
-      pending = this._synthesize(key, lang, text).finally(() => this._inflight.delete(key));
+      pending = this._synthesize(lang, text);
       this._inflight.set(key, pending);
+      // The answer does not wait for the disk; until the files are written, later requests share this
+      // result. A full or broken disk costs only the caching: the next request synthesizes again.
+      pending
+        .then((files) => this._cache.write(key, files))
+        .catch(() => undefined)
+        .finally(() => this._inflight.delete(key));
     }
     return { key, body: (await pending)[kind] };
   }
 
-  private async _synthesize(
-    key: string,
-    lang: string,
-    text: string,
-  ): Promise<Record<SpeechFileKind, Buffer>> {
-    this._syntheses++;
+  private async _synthesize(lang: string, text: string): Promise<Record<SpeechFileKind, Buffer>> {
     const result = await this._engine.synthesize(lang, text);
-    const files = { audio: result.mp3, timings: Buffer.from(JSON.stringify({ timings: result.timings })) };
-    // A full or broken disk must not cost the listener the audio; the next request synthesizes again.
-    await this._cache.write(key, files).catch(() => undefined);
-    return files;
+    return { audio: result.mp3, timings: Buffer.from(JSON.stringify({ timings: result.timings })) };
   }
 }

@@ -2,12 +2,16 @@ import { Worker } from 'node:worker_threads';
 import { TtsBusyError } from './tts_engine';
 import type { ThreadJob } from './tts_worker';
 
-type WorkerReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
+type WorkerReply =
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: false; message: string }
+  | { id: number; progress: unknown };
 
 interface PendingJob {
   readonly id: number;
   readonly job: ThreadJob;
   readonly transfer: ArrayBuffer[];
+  readonly onProgress: ((progress: unknown) => void) | undefined;
   readonly resolve: (value: unknown) => void;
   readonly reject: (error: Error) => void;
 }
@@ -35,6 +39,8 @@ export interface RunOptions {
   readonly transfer?: ArrayBuffer[];
   /** Part of a request already admitted: goes to the front of the queue and is never refused. */
   readonly urgent?: boolean;
+  /** Sees what the thread sends ahead before its answer. */
+  readonly onProgress?: (progress: unknown) => void;
 }
 
 /**
@@ -68,6 +74,7 @@ export class SpeechWorkerPool {
         id: this._nextId++,
         job,
         transfer: options.transfer ?? [],
+        onProgress: options.onProgress,
         resolve: resolve as (value: unknown) => void,
         reject,
       };
@@ -100,6 +107,10 @@ export class SpeechWorkerPool {
   private _onReply(slot: Slot, reply: WorkerReply): void {
     const pending = slot.current;
     if (!pending || pending.id !== reply.id) return;
+    if ('progress' in reply) {
+      pending.onProgress?.(reply.progress);
+      return;
+    }
     slot.current = undefined;
     if (reply.ok) pending.resolve(reply.value);
     else pending.reject(new Error(reply.message));
