@@ -25,7 +25,11 @@ function setup(code = 'en') {
 
 const nav = () => within(screen.getByRole('navigation'));
 
-beforeAll(() => giveElementsASize());
+beforeAll(() => {
+  giveElementsASize();
+  // A phone-sized window: the mobile layout.
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+});
 afterEach(cleanup);
 
 describe('home frame', () => {
@@ -36,6 +40,16 @@ describe('home frame', () => {
     expect(frame.style.getPropertyValue('--text-unit')).toContain('1.06');
     expect(document.title).toContain('静夜思');
     expect(document.querySelector('.poem-body')?.getAttribute('dir')).toBe('ltr');
+  });
+
+  it.each([
+    [599, false],
+    [600, true],
+  ])('at a width of %i the bar and tab view are limited and centred: %s', (width, wide) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    setup();
+    expect(document.querySelector('.mobile-shell')?.classList.contains('is-wide')).toBe(wide);
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
   });
 
   it('switches tabs from the bottom navigation and the search button', async () => {
