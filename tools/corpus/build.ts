@@ -44,6 +44,9 @@ export interface BuildReport {
   readonly unusedFamiliar: FamiliarEntry[];
 }
 
+/** Forms whose titles open with a tune name. */
+const tuneForms = new Set(['宋词', '清词', '元曲']);
+
 const hanOnly = (text: string) => text.replace(/[^\p{Script=Han}]/gu, '');
 
 /**
@@ -113,8 +116,10 @@ export function buildCorpus(
     const title = traditionalForms(titleSc);
     const author = traditionalForms(authorSc);
     const lineForms = linesSc.map(traditionalForms);
+    // A tune name (满江红, 念奴娇) says nothing about the subject; only the words after it count.
+    const subject = tuneForms.has(raw.form) ? (titleSc.split('·').at(-1) ?? titleSc) : titleSc;
     const classifyInput = {
-      title: titleSc,
+      title: subject,
       lines: linesSc,
       tags: raw.tags.map((t) => sc(raw, t)),
       form: raw.form,

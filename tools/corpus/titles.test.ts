@@ -27,11 +27,15 @@ describe('titles', () => {
   });
 
   it('a Yuan song title drops its mode and separates tune from subject', () => {
-    const tunes = new Set(['天净沙', '山坡羊', '四块玉']);
+    const tunes = new Set(['天净沙', '山坡羊', '四块玉', '雁儿落', '得胜令']);
     expect(quBody('越调・天净沙秋思')).toBe('天净沙秋思');
     expect(quBody('诈妮子调风月・天净沙')).toBeNull();
     expect(quTitle('天净沙秋思', tunes, [])).toBe('天净沙·秋思');
     expect(quTitle('山坡羊', tunes, ['峰峦如聚，波涛如怒。'])).toBe('山坡羊·峰峦如聚');
     expect(quTitle('四块玉闲适', tunes, [])).toBe('四块玉·闲适');
+    expect(quTitle('雁儿落过得胜令闲居', tunes, [])).toBe('雁儿落过得胜令·闲居');
+    expect(quTitle('得胜令宴罢恰初更，摆列著玉娉婷。', tunes, ['宴罢恰初更，摆列著玉娉婷。'])).toBe(
+      '得胜令·宴罢恰初更',
+    );
   });
 });

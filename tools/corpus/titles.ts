@@ -39,11 +39,21 @@ export function quBody(raw: string): string | null {
   return quMode.test(t) ? t.replace(quMode, '') : null;
 }
 
-/** A Yuan song title: "天净沙·秋思" from "越调·天净沙秋思", given the tunes known to stand alone. */
+/**
+ * A Yuan song title: "天净沙·秋思" from "天净沙秋思", given the tunes; a paired tune stays whole
+ * ("雁儿落兼得胜令·闲居"), and a subject that is really the song's text gives way to its opening words.
+ */
 export function quTitle(body: string, tunes: ReadonlySet<string>, lines: readonly string[]): string {
-  let tune = '';
-  for (const t of tunes) if (body.startsWith(t) && t.length > tune.length) tune = t;
+  const longestTune = (text: string) => {
+    let tune = '';
+    for (const t of tunes) if (text.startsWith(t) && t.length > tune.length) tune = t;
+    return tune;
+  };
+  let tune = longestTune(body);
   if (tune === '') return body;
+  const pair = /^(兼|过|带)/.exec(body.slice(tune.length));
+  const second = pair ? longestTune(body.slice(tune.length + 1)) : '';
+  if (second !== '') tune = body.slice(0, tune.length + 1 + second.length);
   const rest = body.slice(tune.length);
-  return `${tune}·${rest === '' ? firstWords(lines) : rest}`;
+  return `${tune}·${rest === '' || lineMarks.test(rest) ? firstWords(lines) : rest}`;
 }

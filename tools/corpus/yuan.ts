@@ -33,15 +33,80 @@ const famousAuthors = [
   '王实甫',
 ];
 
-/** Tunes that can stand alone: bodies that open another title, or short ones that are just a tune. */
-function knownTunes(bodies: readonly string[]): Set<string> {
-  const set = new Set(bodies);
-  const tunes = new Set<string>();
-  for (const b of set) {
-    if ([...b].length <= 3) tunes.add(b);
-    else for (const other of set) if (other !== b && other.startsWith(b)) tunes.add(b);
-  }
-  return tunes;
+// Tunes sung as single songs (xiaoling) or as a pair joined by 兼/带; suites open with other tunes,
+// and the package keeps only their first movement under the suite's title.
+const xiaolingTunes = new Set([
+  '天净沙',
+  '山坡羊',
+  '四块玉',
+  '醉太平',
+  '水仙子',
+  '寿阳曲',
+  '落梅风',
+  '沉醉东风',
+  '折桂令',
+  '蟾宫曲',
+  '殿前欢',
+  '清江引',
+  '红绣鞋',
+  '卖花声',
+  '朝天子',
+  '塞鸿秋',
+  '叨叨令',
+  '凭栏人',
+  '庆东原',
+  '拨不断',
+  '普天乐',
+  '小桃红',
+  '人月圆',
+  '满庭芳',
+  '凌波仙',
+  '柳营曲',
+  '一半儿',
+  '阳春曲',
+  '喜春来',
+  '得胜令',
+  '梧叶儿',
+  '金字经',
+  '干荷叶',
+  '醉中天',
+  '骤雨打新荷',
+  '迎仙客',
+  '湘妃怨',
+  '鹦鹉曲',
+  '黑漆弩',
+  '平湖乐',
+  '醉高歌',
+  '朱履曲',
+  '天香引',
+  '楚天遥',
+  '大德歌',
+  '碧玉箫',
+  '上小楼',
+  '庆宣和',
+  '寄生草',
+  '后庭花',
+  '柳梢青',
+  '驻马听',
+  '雁儿落',
+  '十二月',
+  '梅花引',
+  '清平乐',
+  '太常引',
+  '一枝花',
+  '节节高',
+  '尧民歌',
+  '德胜令',
+  '摊破喜春来',
+]);
+// Suites that share a tune name with a xiaoling are recognised by these opening tunes.
+const suiteTunes = new Set(['一枝花']);
+
+/** The xiaoling tune a title body opens with, or null. */
+function tuneOf(body: string): string | null {
+  let tune: string | null = null;
+  for (const t of xiaolingTunes) if (body.startsWith(t) && t.length > (tune?.length ?? 0)) tune = t;
+  return tune !== null && !suiteTunes.has(tune) ? tune : null;
 }
 
 /**
@@ -54,13 +119,12 @@ export function selectYuan(
 ): RawPoem[] {
   const candidates = records.flatMap((r) => {
     const body = quBody(r.title);
-    if (body === null || r.author === '无名氏' || r.author.includes('《')) return [];
+    if (body === null || tuneOf(body) === null || r.author === '无名氏' || r.author.includes('《')) return [];
     const text = r.paragraphs.join('');
     if ([...text].length > maxChars || r.paragraphs.length > maxLines || /[（）()]/.test(text)) return [];
     if (r.paragraphs.some((l) => placeholderIn(repairLine(l)) !== null)) return [];
     return [{ record: r, body, text }];
   });
-  const tunes = knownTunes(candidates.map((c) => c.body));
   const rank = (author: string) => {
     const i = famousAuthors.indexOf(author);
     return i === -1 ? famousAuthors.length : i;
@@ -73,7 +137,7 @@ export function selectYuan(
     .slice(0, limit)
     .map(({ record, body }) => ({
       collection: 'yuan',
-      title: quTitle(body, tunes, record.paragraphs),
+      title: quTitle(body, xiaolingTunes, record.paragraphs),
       titleKind: 'given' as const,
       author: record.author,
       lines: record.paragraphs,
