@@ -3,6 +3,8 @@ import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
 import { paletteFor, type SorvelAppearanceMode, type SorvelSkin } from '../../theme/app_themes';
 import { BottomNavigation } from './bottom_navigation';
+import { DesktopLayout } from './desktop_workspace';
+import { MiniWindow } from './mini_window';
 import { MobileShell } from './mobile_shell';
 import { SettingsDialog } from './settings_dialog';
 import { themeStyle } from './theme_style';
@@ -43,7 +45,7 @@ export function HomeShellView({ state, poem, locale, root }: HomeShellViewProps)
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', palette.accent);
   }, [title, locale.code, palette.accent]);
 
-  // Until the desktop layout exists, wide windows get the phone layout centred, with its navigation.
+  // The mini window replaces every layout whatever the width; from 900 on, the desktop layout.
   const wide = width >= desktopMinWidth;
 
   return (
@@ -54,25 +56,40 @@ export function HomeShellView({ state, poem, locale, root }: HomeShellViewProps)
       style={themeStyle(root.skin, locale.code)}
       data-brightness={palette.brightness}
     >
-      <MobileShell
-        state={state}
-        palette={palette}
-        locale={locale}
-        poem={poem}
-        filtered={state._filteredPoems}
-        root={root}
-        width={wide ? Math.min(width, 760) : width}
-      />
-      <BottomNavigation
-        selected={state._mobileTab}
-        onSelect={(i) => state.setMobileTab(i)}
-        labels={[
-          locale.t('navDaily', '精读'),
-          locale.t('navLibrary', '文库'),
-          locale.t('navBookmarks', '收藏'),
-          I18nExtra.s(locale.code, 'settings'),
-        ]}
-      />
+      {state._miniMode ? (
+        <MiniWindow state={state} palette={palette} locale={locale} poem={poem} />
+      ) : wide ? (
+        <DesktopLayout
+          state={state}
+          palette={palette}
+          locale={locale}
+          poem={poem}
+          filtered={state._filteredPoems}
+          root={root}
+        />
+      ) : (
+        <>
+          <MobileShell
+            state={state}
+            palette={palette}
+            locale={locale}
+            poem={poem}
+            filtered={state._filteredPoems}
+            root={root}
+            width={width}
+          />
+          <BottomNavigation
+            selected={state._mobileTab}
+            onSelect={(i) => state.setMobileTab(i)}
+            labels={[
+              locale.t('navDaily', '精读'),
+              locale.t('navLibrary', '文库'),
+              locale.t('navBookmarks', '收藏'),
+              I18nExtra.s(locale.code, 'settings'),
+            ]}
+          />
+        </>
+      )}
       <SettingsDialog
         state={state}
         root={root}

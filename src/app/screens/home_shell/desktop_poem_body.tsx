@@ -1,0 +1,218 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import type { CharLexicon, LocaleItem, Poem } from '../../../core/models/models';
+import type { PoemSpokenData } from '../../../core/recitation/spoken_text';
+import { characterOffsets, graphemesOf, inputCodeFor, isSpokenAt, phoneticFor } from './glyph_rules';
+import { anchorRef, followRecitation } from './recitation_port';
+import { studyWordFollowing } from './study_word';
+import { useNotifierValue } from './use_value_notifier';
+import { zhOrEn, type ViewState } from './view_state';
+import './desktop_poem_body.css';
+
+/** One line of the poem as the card lays it out. */
+interface DesktopLine {
+  readonly start: number;
+  readonly length: number;
+  readonly characters: readonly string[];
+  readonly offsets: readonly number[];
+  readonly anchorName: string;
+  readonly keyPrefix: string;
+}
+
+function desktopLines(
+  poem: Poem,
+  lines: readonly string[],
+  spoken: PoemSpokenData,
+  vertical: boolean,
+): DesktopLine[] {
+  return lines.map((text, i) => {
+    const start = spoken.lineStarts[i] ?? 0;
+    const characters = graphemesOf(text);
+    return {
+      start,
+      length: text.length,
+      characters,
+      offsets: characterOffsets(start, characters),
+      anchorName: vertical ? `dv_line_${poem.id}_${i}` : `d_line_${poem.id}_${i}`,
+      keyPrefix: vertical ? `${poem.id}_v_${i}_` : `${poem.id}_h_${i}_`,
+    };
+  });
+}
+
+/**
+ * The desktop's recite mode hides every other annotated character of a line (odd indexes), so the
+ * reader recalls half the line from the half still shown.
+ */
+export function desktopMasked(
+  reciteMode: boolean,
+  annotated: boolean,
+  index: number,
+  key: string,
+  revealed: ReadonlySet<string>,
+): boolean {
+  return reciteMode && annotated && index % 2 === 1 && !revealed.has(key);
+}
+
+/** Every character of the poem that occurs in the search text is marked, unless it is hidden. */
+export function searchMarked(searchQuery: string, masked: boolean, character: string): boolean {
+  const q = searchQuery.trim().toLowerCase();
+  return q !== '' && !masked && q.includes(character.toLowerCase());
+}
+
+interface DesktopCellProps {
+  readonly character: string;
+  readonly vertical: boolean;
+  readonly phonetic: string;
+  readonly code: string;
+  readonly showPhonetic: boolean;
+  readonly showCode: boolean;
+  readonly masked: boolean;
+  readonly marked: boolean;
+  readonly karaoke: boolean;
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+/** A desktop glyph cell: tappable whatever it holds; memoised so a moving highlight repaints few. */
+const DesktopCell = memo(function DesktopCell(p: DesktopCellProps) {
+  const decoration = p.karaoke ? ' is-karaoke' : p.marked ? ' is-marked' : '';
+  const layout = p.vertical ? 'd-cell is-vertical' : 'd-cell';
+  const hasPhonetic = !p.masked && p.phonetic !== '';
+  const hasCode = !p.masked && p.code !== '';
+  return (
+    <button
+      type="button"
+      className={layout + decoration}
+      aria-label={p.label}
+      data-masked={p.masked || undefined}
+      onClick={p.onTap}
+    >
+      {!p.vertical && p.showPhonetic && (
+        <span className={hasPhonetic ? 'd-phonetic' : 'd-phonetic is-blank'} aria-hidden="true">
+          {hasPhonetic ? p.phonetic : ' '}
+        </span>
+      )}
+      <span className={p.masked ? 'd-char is-masked' : 'd-char'} aria-hidden="true">
+        {p.masked ? '□' : p.character}
+      </span>
+      {!p.vertical && p.showCode && (
+        <span className={hasCode ? 'd-code' : 'd-code is-blank'} aria-hidden="true">
+          {hasCode ? p.code : ' '}
+        </span>
+      )}
+    </button>
+  );
+});
+
+export interface DesktopPoemBodyProps {
+  readonly state: ViewState;
+  readonly poem: Poem;
+  readonly locale: LocaleItem;
+  readonly spoken: PoemSpokenData;
+}
+
+/**
+ * The card's poem text: one wrapping block per line, or right-to-left columns. It alone observes the
+ * highlight, and it brings the line being recited into view once per line.
+ */
+export function DesktopPoemBody({ state, poem, locale, spoken }: DesktopPoemBodyProps) {
+  const highlight = useNotifierValue(state._tts.highlight);
+  const vertical = state._vertical;
+  const lines = poem.linesFor(locale);
+  const units = useMemo(() => desktopLines(poem, lines, spoken, vertical), [poem, lines, spoken, vertical]);
+  const lexicon: CharLexicon = state._lexicon;
+
+  const spokenLine =
+    highlight !== null && highlight.sectionId === 'poem'
+      ? units.find((u) => u.start <= highlight.wordStart && highlight.wordStart < u.start + u.length)
+      : undefined;
+  useLayoutEffect(() => {
+    if (!spokenLine) return;
+    const options = { alignment: vertical ? 0.5 : 0.35, durationMs: 320 };
+    // After the frame, so that the line is laid out where the scroll computes it to be.
+    const frame = requestAnimationFrame(() =>
+      followRecitation(state, spokenLine.anchorName, spokenLine.start, options),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [spokenLine, state, vertical]);
+
+  const onTap = useCallback(
+    (line: DesktopLine, index: number, masked: boolean) => {
+      const annotation = lexicon.lookup(line.characters[index] ?? '');
+      const reveal = masked ? line.keyPrefix + index : undefined;
+      const word = vertical ? undefined : studyWordFollowing(line.characters, index);
+      state.studyCharacter(annotation, word, reveal);
+    },
+    [state, lexicon, vertical],
+  );
+
+  const maskedLabel = zhOrEn(locale.code, '隐藏的字', 'hidden character');
+  const renderLine = (line: DesktopLine) =>
+    line.characters.map((ch, i) => {
+      const annotation = lexicon.lookup(ch);
+      const key = line.keyPrefix + i;
+      const masked = desktopMasked(state._reciteMode, annotation.isAnnotated, i, key, state._revealedChars);
+      const phonetic = phoneticFor(annotation, locale.defaultPhonetic);
+      return (
+        <DesktopCell
+          key={key}
+          character={ch}
+          vertical={vertical}
+          phonetic={phonetic}
+          code={inputCodeFor(annotation, state._useQuick)}
+          showPhonetic={state._showPhonetic}
+          showCode={state._showCangjie}
+          masked={masked}
+          marked={!vertical && searchMarked(state._searchQuery, masked, ch)}
+          karaoke={isSpokenAt(highlight, line.offsets[i] ?? -1)}
+          label={masked ? maskedLabel : phonetic === '' ? ch : `${ch} ${phonetic}`}
+          onTap={() => onTap(line, i, masked)}
+        />
+      );
+    });
+
+  const lang = locale.code === 'zh-TW' || locale.code === 'zh-HK' ? locale.code : 'zh-CN';
+  if (vertical) {
+    return (
+      <div className="d-body" dir="ltr" lang={lang}>
+        <DesktopColumns poemKey={poem.id} count={units.length}>
+          {[...units].reverse().map((line) => (
+            <div key={line.anchorName} className="d-column" ref={anchorRef(state, line.anchorName)}>
+              {renderLine(line)}
+            </div>
+          ))}
+        </DesktopColumns>
+      </div>
+    );
+  }
+  return (
+    <div className="d-body" dir="ltr" lang={lang}>
+      {units.map((line) => (
+        <div key={line.anchorName} className="d-line" ref={anchorRef(state, line.anchorName)}>
+          {renderLine(line)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A strip of columns that scrolls sideways and opens at its right end, where the poem begins. */
+function DesktopColumns({
+  poemKey,
+  count,
+  children,
+}: {
+  poemKey: string;
+  count: number;
+  children: React.ReactNode;
+}) {
+  const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (el) el.scrollLeft = el.scrollWidth;
+  }, [poemKey, count]);
+  return (
+    <div className="d-strip" ref={strip}>
+      <div className="d-columns">{children}</div>
+    </div>
+  );
+}
