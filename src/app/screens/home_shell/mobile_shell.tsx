@@ -1,4 +1,5 @@
 import { Bookmark, Languages, Search, Share2 } from 'lucide-react';
+import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
 import { logoPathFor, type SorvelPalette } from '../../theme/app_themes';
 import { BookmarksView } from './bookmarks_view';
@@ -31,6 +32,12 @@ export function MobileShell({ state, palette, locale, poem, filtered, root, widt
   const wide = width >= mobileWideMinWidth;
   const bookmarked = state._bookmarks.has(poem.id);
   const tab = state._mobileTab;
+  const tabTitle =
+    tab === 1
+      ? locale.t('navLibrary', '文库')
+      : tab === 2
+        ? locale.t('navBookmarks', '收藏')
+        : I18nExtra.s(locale.code, 'settings');
   let view: React.ReactNode;
   if (tab === 0) view = <ReadingView state={state} palette={palette} locale={locale} poem={poem} />;
   else if (tab === 1)
@@ -89,6 +96,8 @@ export function MobileShell({ state, palette, locale, poem, filtered, root, widt
         </div>
       </header>
       <main className="tab-view" data-tab={tab}>
+        {/* The reading tab's heading is the poem title; the others name themselves for screen readers. */}
+        {tab !== 0 && <h1 className="visually-hidden">{tabTitle}</h1>}
         <div className="tab-view-inner">{view}</div>
       </main>
     </div>
