@@ -117,6 +117,31 @@ describe('library list', () => {
     expect(filterPoems(index, { ...none, q: '蘇', scope: 'author' }).map((p) => p.id)).toEqual(['p3']);
   });
 
+  it.each([
+    '静夜思',
+    '靜夜思',
+    '夜',
+    '李',
+    '蘇軾',
+    '床前',
+    '明月',
+    '月',
+    '。，',
+    'moon',
+    '春曉',
+    '（港）',
+    '\u0001',
+  ])('ranks "%s" exactly as scoring every entry would', (q) => {
+    for (const scope of ['all', 'title', 'author']) {
+      const reference = index
+        .map((e) => ({ poem: e.poem, score: scoreEntry(e, q, scope) }))
+        .filter((h) => h.score > 0)
+        .sort((a, b) => b.score - a.score)
+        .map((h) => h.poem.id);
+      expect(filterPoems(index, { ...none, q, scope }).map((p) => p.id)).toEqual(reference);
+    }
+  });
+
   it('keys differ for an absent chip and a chip holding any text', () => {
     expect(filterKey(3, none)).not.toBe(filterKey(3, { ...none, dynasty: '' }));
     expect(filterKey(3, none)).toBe('3|全部|\u0000|\u0000|\u0000|\u0000|all|');

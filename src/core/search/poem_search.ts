@@ -35,6 +35,9 @@ export class PoemSearchEntry {
 interface JoinedTexts {
   readonly text: string;
   readonly starts: Int32Array;
+  /** Fields per entry, and where each field of entry i starts: `fieldStarts[i * fieldCount + f]`. */
+  readonly fieldCount: number;
+  readonly fieldStarts: Int32Array;
 }
 
 interface IndexTexts {
@@ -48,17 +51,26 @@ interface IndexTexts {
 const fieldSeparator = '\u0001';
 const entrySeparator = '\u0002';
 
-function joinTexts(index: readonly PoemSearchEntry[], fields: (e: PoemSearchEntry) => string[]): JoinedTexts {
+function joinTexts(
+  index: readonly PoemSearchEntry[],
+  fieldCount: number,
+  fields: (e: PoemSearchEntry) => string[],
+): JoinedTexts {
   const starts = new Int32Array(index.length);
+  const fieldStarts = new Int32Array(index.length * fieldCount);
   const parts: string[] = [];
   let at = 0;
   index.forEach((e, i) => {
     starts[i] = at;
-    const text = fields(e).join(fieldSeparator) + entrySeparator;
-    parts.push(text);
-    at += text.length;
+    fields(e).forEach((field, f) => {
+      fieldStarts[i * fieldCount + f] = at;
+      parts.push(field, fieldSeparator);
+      at += field.length + 1;
+    });
+    parts.push(entrySeparator);
+    at += 1;
   });
-  return { text: parts.join(''), starts };
+  return { text: parts.join(''), starts, fieldCount, fieldStarts };
 }
 
 const indexTexts = new WeakMap<readonly PoemSearchEntry[], IndexTexts>();
@@ -67,7 +79,7 @@ function textsOf(index: readonly PoemSearchEntry[]): IndexTexts {
   let texts = indexTexts.get(index);
   if (!texts) {
     texts = {
-      all: joinTexts(index, (e) => [
+      all: joinTexts(index, 7, (e) => [
         e.titleSc,
         e.titleTw,
         e.titleHk,
@@ -76,28 +88,51 @@ function textsOf(index: readonly PoemSearchEntry[]): IndexTexts {
         e.linesSc,
         e.linesTw,
       ]),
-      titles: joinTexts(index, (e) => [e.titleSc, e.titleTw, e.titleHk]),
-      authors: joinTexts(index, (e) => [e.authorSc, e.authorTc]),
+      titles: joinTexts(index, 3, (e) => [e.titleSc, e.titleTw, e.titleHk]),
+      authors: joinTexts(index, 2, (e) => [e.authorSc, e.authorTc]),
     };
     indexTexts.set(index, texts);
   }
   return texts;
 }
 
-/** Positions in the index of the entries whose joined text contains `q`, ascending. */
-function candidates({ text, starts }: JoinedTexts, q: string): number[] {
-  const out: number[] = [];
+/** Calls `visit` for each entry whose joined text contains `q`, in index order, with the first match. */
+function forEachCandidate(
+  { text, starts }: JoinedTexts,
+  q: string,
+  visit: (entry: number, at: number) => void,
+): void {
   const n = starts.length;
   let entry = 0;
   let from = 0;
   for (;;) {
     const at = text.indexOf(q, from);
-    if (at < 0) return out;
+    if (at < 0) return;
     while (entry + 1 < n && starts[entry + 1]! <= at) entry++;
-    out.push(entry);
-    if (entry + 1 >= n) return out;
+    visit(entry, at);
+    if (entry + 1 >= n) return;
     from = starts[entry + 1]!;
   }
+}
+
+/** The field of entry `i` in which position `at` lies. */
+function fieldAt({ fieldCount, fieldStarts }: JoinedTexts, i: number, at: number): number {
+  let f = fieldCount - 1;
+  while (f > 0 && fieldStarts[i * fieldCount + f]! > at) f--;
+  return f;
+}
+
+const holdsSeparator = (q: string): boolean => q.includes(fieldSeparator) || q.includes(entrySeparator);
+
+/**
+ * The score of an "all" candidate from the field of its first match: fields are joined in score
+ * order (titles, authors, lines), so a first match among the lines means no title or author holds
+ * `q`. Equal to `scoreEntry`, with far fewer substring tests.
+ */
+function scoreFromField(e: PoemSearchEntry, q: string, field: number): number {
+  if (field <= 2) return exactTitle(e, q) ? 100 : 85;
+  if (field <= 4) return 65;
+  return e.linesSc.startsWith(q) || e.linesTw.startsWith(q) ? 55 : 35;
 }
 
 /** One search entry per poem, in corpus order; the joined search texts are built with it. */
@@ -187,12 +222,13 @@ export function filterPoems(index: readonly PoemSearchEntry[], c: SearchCriteria
   const joined = c.scope === 'title' ? texts.titles : c.scope === 'author' ? texts.authors : texts.all;
   // Scores come from a fixed table, so a bucket per score ranks without a comparison sort.
   const buckets = new Map<number, Poem[]>(scoreLevels.map((s) => [s, []]));
-  for (const i of candidates(joined, c.q)) {
+  const byField = joined === texts.all && !holdsSeparator(c.q);
+  forEachCandidate(joined, c.q, (i, at) => {
     const e = index[i]!;
-    if (!passes(e.poem, c)) continue;
-    const score = scoreEntry(e, c.q, c.scope);
+    if (!passes(e.poem, c)) return;
+    const score = byField ? scoreFromField(e, c.q, fieldAt(joined, i, at)) : scoreEntry(e, c.q, c.scope);
     if (score > 0) buckets.get(score)!.push(e.poem);
-  }
+  });
   for (const s of scoreLevels) for (const p of buckets.get(s)!) out.push(p);
   return out;
 }
