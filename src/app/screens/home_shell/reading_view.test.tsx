@@ -173,7 +173,7 @@ describe('controls', () => {
     await user.click(screen.getByRole('tab', { name: 'Literary Appreciation' }));
     expect(
       (document.querySelector('[data-section="appreciation"].karaoke-text') as HTMLElement).style.fontSize,
-    ).toBe('19.5px');
+    ).toBe('calc(19.5 * var(--text-unit, 1px))');
     await user.click(screen.getByRole('tab', { name: '白话译文' }));
     state.setState((s) => {
       s._mobileFontSize = 14;

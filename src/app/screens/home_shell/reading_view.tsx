@@ -153,7 +153,7 @@ export function ReadingView({ state, palette, locale, poem }: ReadingViewProps) 
               accent={palette.accent}
               text={shown.translation}
               className="section-text"
-              style={{ fontSize: state._mobileFontSize }}
+              style={{ fontSize: scaledSize(state._mobileFontSize) }}
             />
           </Tabs.Content>
           <Tabs.Content value="1" className="segment-body">
@@ -173,7 +173,7 @@ export function ReadingView({ state, palette, locale, poem }: ReadingViewProps) 
               accent={teal}
               text={shown.appreciation}
               className="section-text"
-              style={{ fontSize: Math.min(19.5, Math.max(13.5, state._mobileFontSize - 0.5)) }}
+              style={{ fontSize: scaledSize(Math.min(19.5, Math.max(13.5, state._mobileFontSize - 0.5))) }}
             />
             {shown.notes !== '' && (
               <>
@@ -188,6 +188,9 @@ export function ReadingView({ state, palette, locale, poem }: ReadingViewProps) 
     </div>
   );
 }
+
+/** A text size in logical pixels under the screen's text scale. */
+const scaledSize = (px: number): string => `calc(${px} * var(--text-unit, 1px))`;
 
 /** Spoken names of the text size buttons. */
 function zhSize(code: string, larger: boolean): string {
