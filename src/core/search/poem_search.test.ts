@@ -120,6 +120,7 @@ describe('library list', () => {
   it.each([
     '静夜思',
     '靜夜思',
+    '静夜',
     '夜',
     '李',
     '蘇軾',
@@ -132,13 +133,16 @@ describe('library list', () => {
     '（港）',
     '\u0001',
   ])('ranks "%s" exactly as scoring every entry would', (q) => {
+    // A title, an author and a line hit for the same queries, so that every score level is compared.
+    const moonMan = poem({ id: 'x1', titleSc: '月下', authorSc: '明月子', linesSc: ['静夜长'] });
+    const mixed = buildSearchIndex([jingYeSi, chunXiao, moonMan, shuiDiao]);
     for (const scope of ['all', 'title', 'author']) {
-      const reference = index
+      const reference = mixed
         .map((e) => ({ poem: e.poem, score: scoreEntry(e, q, scope) }))
         .filter((h) => h.score > 0)
         .sort((a, b) => b.score - a.score)
         .map((h) => h.poem.id);
-      expect(filterPoems(index, { ...none, q, scope }).map((p) => p.id)).toEqual(reference);
+      expect(filterPoems(mixed, { ...none, q, scope }).map((p) => p.id)).toEqual(reference);
     }
   });
 
