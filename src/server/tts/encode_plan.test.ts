@@ -13,20 +13,23 @@ function speechWithPauses(frames: number, gap: number): Int16Array {
   return s;
 }
 
-/** Feeds the samples in espeak-sized pieces and collects every stretch. */
-function planInPieces(samples: Int16Array, piece: number): EncodeStretch[] {
+/** Feeds the samples in espeak-sized pieces; the stretches cut while they came, and those at the end. */
+function planInPieces(
+  samples: Int16Array,
+  piece: number,
+): { during: EncodeStretch[]; atEnd: EncodeStretch[] } {
   const planner = new StretchPlanner(frame, 32);
-  const out: EncodeStretch[] = [];
+  const during: EncodeStretch[] = [];
   for (let n = piece; n < samples.length; n += piece)
-    out.push(...planner.take(samples.subarray(0, n), false));
-  out.push(...planner.take(samples, true));
-  return out;
+    during.push(...planner.take(samples.subarray(0, n), false));
+  return { during, atEnd: planner.take(samples, true) };
 }
 
 describe('cutting audio into stretches for parallel encoding', () => {
   it('keeps every frame exactly once, in order, with context on both sides of each cut', () => {
     const samples = speechWithPauses(400, 17);
-    const stretches = planInPieces(samples, 2206);
+    const { during, atEnd } = planInPieces(samples, 2206);
+    const stretches = [...during, ...atEnd];
     let frameAt = 0;
     for (const s of stretches) {
       expect(s.from).toBe((frameAt - s.keepFrom) * frame);
@@ -37,22 +40,24 @@ describe('cutting audio into stretches for parallel encoding', () => {
       }
     }
     expect(stretches.at(-1)).toMatchObject({ keepCount: undefined, to: samples.length });
-    expect(stretches.length).toBeGreaterThan(8);
+    expect(during.length).toBeGreaterThan(8);
+    expect(atEnd.length).toBeGreaterThan(1);
   });
 
-  it('moves each cut to a quiet frame near the target length', () => {
+  it('moves each cut made while speech comes in to a quiet frame near the target length', () => {
     const samples = speechWithPauses(400, 17);
     let cut = 0;
-    for (const s of planInPieces(samples, 2206).slice(0, -1)) {
+    for (const s of planInPieces(samples, 2206).during) {
       cut += s.keepCount!;
       expect(cut % 17).toBe(16);
     }
   });
 
-  it('leaves short audio as one stretch', () => {
-    const samples = speechWithPauses(30, 17);
-    expect(planInPieces(samples, 2206)).toEqual([
-      { from: 0, to: samples.length, keepFrom: 0, keepCount: undefined },
-    ]);
+  it('leaves audio shorter than one final stretch as one stretch', () => {
+    const samples = speechWithPauses(15, 17);
+    expect(planInPieces(samples, 2206)).toEqual({
+      during: [],
+      atEnd: [{ from: 0, to: samples.length, keepFrom: 0, keepCount: undefined }],
+    });
   });
 });

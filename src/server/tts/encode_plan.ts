@@ -13,6 +13,9 @@ const leadFrames = 6;
 const tailFrames = 4;
 /** How far from the target length a cut may move to land in a quiet frame. */
 const searchFrames = 8;
+/** Stretch length and search for what remains once synthesis has ended. */
+const finalTargetFrames = 12;
+const finalSearchFrames = 3;
 
 function frameEnergy(samples: Int16Array, frame: number, frameSamples: number): number {
   let e = 0;
@@ -39,21 +42,29 @@ export class StretchPlanner {
    * of the audio is the last stretch.
    */
   take(samples: Int16Array, final: boolean): EncodeStretch[] {
+    const out = this._cutEvery(samples, this._targetFrames, searchFrames);
+    if (!final) return out;
+    // Once espeak is done, nothing else overlaps the encoding, so the rest is cut finer and spread out.
+    out.push(...this._cutEvery(samples, finalTargetFrames, finalSearchFrames));
+    out.push(this._stretch(undefined, samples.length));
+    return out;
+  }
+
+  private _cutEvery(samples: Int16Array, target: number, search: number): EncodeStretch[] {
     const fs = this._frameSamples;
     const out: EncodeStretch[] = [];
     const available = Math.floor(samples.length / fs);
-    while (this._lastCut + this._targetFrames + searchFrames + tailFrames <= available) {
-      const target = this._lastCut + this._targetFrames;
-      let cut = target;
+    while (this._lastCut + target + search + tailFrames <= available) {
+      const aim = this._lastCut + target;
+      let cut = aim;
       let quietest = Infinity;
-      for (let f = target - searchFrames; f <= target + searchFrames; f++) {
+      for (let f = aim - search; f <= aim + search; f++) {
         const e = frameEnergy(samples, f, fs);
         if (e < quietest) [cut, quietest] = [f, e];
       }
       out.push(this._stretch(cut, (cut + tailFrames) * fs));
       this._lastCut = cut;
     }
-    if (final) out.push(this._stretch(undefined, samples.length));
     return out;
   }
 
