@@ -46,19 +46,37 @@ describe('building the corpus', () => {
     expect(buildCorpus([raw({})], []).poems[0]!.linesSc[1]).toBe('举头望山月，低头思故乡。');
   });
 
-  it('keeps the first of two copies of a poem, even with a variant character', () => {
-    const first = raw({
-      collection: 'tang300',
-      title: '芙蓉樓送辛漸',
-      lines: ['寒雨連江夜入吳，平明送客楚山孤。', '洛陽親友如相問，一片冰心在玉壺。'],
-    });
-    const second = raw({
-      title: '芙蓉樓送辛漸',
-      lines: ['寒雨連天夜入湖，平明送客楚山孤。', '洛陽親友如相問，一片冰心在玉壺。'],
-    });
+  it.each([
+    [
+      'a variant in the first line',
+      ['寒雨連江夜入吳，平明送客楚山孤。', '洛陽親友如相問，一片冰心在玉壺。'],
+      ['寒雨連天夜入湖，平明送客楚山孤。', '洛陽親友如相問，一片冰心在玉壺。'],
+    ],
+    [
+      'a variant in every line',
+      ['雲母屏風燭影深，長河漸落曉星沉。', '嫦娥應悔偷靈藥，碧海青天夜夜心。'],
+      ['雲母屏風燭影深，長河漸落曉星沈。', '常娥應悔偷靈藥，碧海青天夜夜心。'],
+    ],
+  ])('keeps the first of two copies of a poem with %s', (_case, firstLines, secondLines) => {
+    const first = raw({ collection: 'tang300', title: '甲', lines: firstLines });
+    const second = raw({ title: '乙', lines: secondLines });
     const { poems, report } = buildCorpus([first, second], []);
     expect(poems.map((p) => p.id.split('-')[0])).toEqual(['tang300']);
     expect(report.duplicates).toEqual({ tang: 1 });
+  });
+
+  it('keeps poems of one author that share only a refrain', () => {
+    const a = raw({
+      title: '观沧海',
+      lines: ['东临碣石，以观沧海。', '幸甚至哉，歌以咏志。'],
+      traditional: false,
+    });
+    const b = raw({
+      title: '龟虽寿',
+      lines: ['神龟虽寿，犹有竟时。', '幸甚至哉，歌以咏志。'],
+      traditional: false,
+    });
+    expect(buildCorpus([a, b], []).poems).toHaveLength(2);
   });
 
   it('reports a poem it cannot repair and leaves it out', () => {

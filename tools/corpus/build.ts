@@ -51,21 +51,29 @@ const hanOnly = (text: string) => text.replace(/[^\p{Script=Han}]/gu, '');
 
 /**
  * Keys under which a poem counts as already present: its whole text; its author with its first line;
- * its author with its last line and either its title or its first character (the same poem in
- * another collection with a variant character elsewhere, while refrains shared by different poems
- * of one author still differ in how they open); and a first line of seven or more characters under
- * any author (one poem filed under two names).
+ * its author with its last line and either its title or its first character; its author with its
+ * first and last clauses (the same poem in another collection with a variant character elsewhere,
+ * while refrains shared by different poems of one author still differ in how they open); and a
+ * first line or first clause of seven or more characters under any author (one poem filed under two names).
  */
 export function duplicateKeys(authorSc: string, titleSc: string, lines: readonly string[]): string[] {
   const first = hanOnly(lines[0] ?? '');
   const last = hanOnly(lines.at(-1) ?? '');
+  const clauses = lines
+    .join('')
+    .split(/[，。！？；：、]/)
+    .map(hanOnly)
+    .filter(Boolean);
+  const firstClause = clauses[0] ?? '';
   const keys = [
     `text|${hanOnly(lines.join(''))}`,
     `first|${authorSc}|${first}`,
     `last|${authorSc}|${titleSc}|${last}`,
     `opens|${authorSc}|${first.slice(0, 1)}|${last}`,
+    `ends|${authorSc}|${firstClause}|${clauses.at(-1) ?? ''}`,
   ];
   if ([...first].length >= 7) keys.push(`opening|${first}`);
+  if ([...firstClause].length >= 7) keys.push(`opening|${firstClause}`);
   return keys;
 }
 
