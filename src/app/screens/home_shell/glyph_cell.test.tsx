@@ -1,0 +1,59 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlyphCell, type GlyphCellProps } from './glyph_cell';
+
+const base: GlyphCellProps = {
+  character: '明',
+  annotated: true,
+  phonetic: 'míng',
+  code: 'AB',
+  showPhonetic: true,
+  showCode: true,
+  masked: false,
+  selected: false,
+  karaoke: false,
+  maskedLabel: 'hidden character',
+};
+
+afterEach(cleanup);
+
+describe('GlyphCell', () => {
+  it('masks the character and its reading but keeps its code', () => {
+    const { container } = render(<GlyphCell {...base} masked />);
+    expect(screen.getByRole('button', { name: 'hidden character' })).toBeTruthy();
+    expect([...container.querySelectorAll('span')].map((s) => s.textContent)).toEqual(['·', '□', 'AB']);
+  });
+
+  it('draws punctuation as an inert cell with invisible rows that keep their height', async () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <GlyphCell {...base} character="，" annotated={false} phonetic="" code="" onTap={onTap} />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    const rows = [...container.querySelectorAll('.glyph-phonetic, .glyph-code')];
+    expect(rows.map((r) => [r.textContent, r.className])).toEqual([
+      [' ', 'glyph-phonetic'],
+      [' ', 'glyph-code'],
+    ]);
+    await userEvent.click(container.querySelector('.glyph-cell')!);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['karaoke wins over selection', { karaoke: true, selected: true }, 'is-karaoke'],
+    ['selection underlines', { selected: true }, 'is-selected'],
+  ])('%s', (_name, flags, cls) => {
+    const { container } = render(<GlyphCell {...base} {...flags} />);
+    const cell = container.querySelector('.glyph-cell')!;
+    expect([cell.classList.contains('is-karaoke'), cell.classList.contains('is-selected')]).toEqual([
+      cls === 'is-karaoke',
+      cls === 'is-selected',
+    ]);
+  });
+
+  it('shows no code row while codes are off, even with the quick code chosen', () => {
+    const { container } = render(<GlyphCell {...base} showCode={false} code="A" />);
+    expect(container.querySelector('.glyph-code')).toBeNull();
+  });
+});
