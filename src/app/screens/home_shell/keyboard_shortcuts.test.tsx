@@ -1,0 +1,72 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderDesktop } from './desktop_test_render';
+import { shortcutFor, shortcutList, type ShortcutKey } from './keyboard_shortcuts';
+
+afterEach(cleanup);
+
+const key = (k: string, mods: Partial<ShortcutKey> = {}): ShortcutKey => ({
+  key: k,
+  ctrlKey: false,
+  metaKey: false,
+  shiftKey: false,
+  altKey: false,
+  target: document.body,
+  ...mods,
+});
+
+describe('keyboard shortcuts', () => {
+  it.each([
+    ['j', false, 'next'],
+    ['k', false, 'previous'],
+    ['ArrowRight', false, 'next'],
+    ['ArrowLeft', false, 'previous'],
+    ['ArrowLeft', true, 'next'],
+    [' ', false, 'togglePlay'],
+    ['/', false, 'focusSearch'],
+    ['x', false, null],
+  ] as const)('%j (right to left: %s) means %s', (k, rtl, action) => {
+    expect(shortcutFor(key(k), rtl)).toBe(action);
+  });
+
+  it('keys typed into a field are the field’s, except the mini window shortcut; buttons keep space', () => {
+    const field = document.createElement('input');
+    const button = document.createElement('button');
+    expect(shortcutFor(key('j', { target: field }), false)).toBeNull();
+    expect(shortcutFor(key('/', { target: field }), false)).toBeNull();
+    expect(shortcutFor(key(' ', { target: button }), false)).toBeNull();
+    expect(shortcutFor(key('M', { target: field, ctrlKey: true, shiftKey: true }), false)).toBe('toggleMini');
+    expect(shortcutFor(key('m', { metaKey: true, shiftKey: true }), false)).toBe('toggleMini');
+    expect(shortcutFor(key('j', { ctrlKey: true }), false)).toBeNull();
+  });
+
+  it('on the desktop layout steps poems, plays and pauses, focuses search and enters the mini window', async () => {
+    const { state, tts, requests } = renderDesktop();
+    fireEvent.keyDown(document.body, { key: 'j' });
+    expect(state.selectedPoem?.id).toBe('cx');
+    fireEvent.keyDown(document.body, { key: 'k' });
+    fireEvent.keyDown(document.body, { key: 'k' });
+    expect(state.selectedPoem?.id).toBe('sd');
+    fireEvent.keyDown(document.body, { key: ' ' });
+    act(() => tts.enter('playing', 'poem', 100));
+    fireEvent.keyDown(document.body, { key: ' ' });
+    expect(tts.calls.filter((c) => c !== 'stop').map((c) => c.split(' ')[0])).toEqual(['playPoem', 'pause']);
+    fireEvent.keyDown(document.body, { key: '/' });
+    await act(() => new Promise(requestAnimationFrame));
+    expect(document.activeElement).toBe(screen.getByRole('searchbox'));
+    fireEvent.keyDown(document.body, { key: 'M', ctrlKey: true, shiftKey: true });
+    expect([state._miniMode, requests]).toEqual([true, ['mini true true']]);
+  });
+
+  it('lists every shortcut in the interface language', () => {
+    expect(shortcutList('zh-CN').map((s) => s.label)).toContain('迷你窗口');
+    expect(shortcutList('en').map((s) => s.keys)).toEqual([
+      'J / →',
+      'K / ←',
+      'Space',
+      '/',
+      'Esc',
+      'Ctrl/⌘ + Shift + M',
+    ]);
+  });
+});
