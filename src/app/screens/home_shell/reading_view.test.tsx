@@ -103,6 +103,27 @@ describe('poem body', () => {
     expect(lit).toEqual(['明 míng', '月 yuè']);
   });
 
+  it('follows the recitation once per row, not once per word', async () => {
+    const { state, tts } = setup();
+    const seen: number[] = [];
+    // Rows start at 7 (床前明月光，) and 13 (疑是地上霜。) in the spoken text.
+    for (const wordStart of [7, 8, 9, 13, 14]) {
+      act(() => {
+        tts.highlight.value = {
+          sectionId: 'poem',
+          chunkStart: 0,
+          chunkEnd: 19,
+          wordStart,
+          wordEnd: wordStart + 1,
+        };
+      });
+      await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+      seen.push(state._activeLine);
+    }
+    expect(seen).toEqual([7, 7, 7, 13, 13]);
+    expect(state._lineKeys.get('m_line_jys_1')?.current).toBeInstanceOf(HTMLElement);
+  });
+
   it('puts the first line in the rightmost column in vertical layout', async () => {
     const { user } = setup();
     await user.click(screen.getByRole('button', { name: 'Vertical' }));
