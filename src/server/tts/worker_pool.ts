@@ -86,7 +86,9 @@ export class SpeechWorkerPool {
 
   async close(): Promise<void> {
     this._closed = true;
-    for (const p of this._queue.splice(0)) p.reject(new Error('the synthesis pool is closed'));
+    const closed = new Error('the synthesis pool is closed');
+    for (const p of this._queue.splice(0)) p.reject(closed);
+    for (const slot of this._slots) slot.current?.reject(closed);
     await Promise.all(this._slots.map((s) => s.worker.terminate()));
   }
 

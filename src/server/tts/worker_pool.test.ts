@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { TtsBusyError } from './tts_engine';
+import { SpeechWorkerPool } from './worker_pool';
+
+const speakJob = (text: string) => ({ kind: 'speak', voice: 'en-US', text, oneCharEach: false }) as const;
+
+describe('the synthesis thread pool', () => {
+  it('refuses work beyond its queue at once, but never an urgent part of admitted work', async () => {
+    const pool = new SpeechWorkerPool({ size: 1, maxQueue: 1 });
+    try {
+      const running = pool.run(speakJob('one'));
+      const queued = pool.run(speakJob('two'));
+      await expect(pool.run(speakJob('three'))).rejects.toBeInstanceOf(TtsBusyError);
+      const urgent = pool.run(
+        {
+          kind: 'encode',
+          samples: new Int16Array(5000),
+          sampleRate: 22050,
+          keepFrom: 0,
+          keepCount: undefined,
+        },
+        { urgent: true },
+      );
+      await expect(Promise.all([running, queued, urgent])).resolves.toHaveLength(3);
+      expect((await urgent) as Uint8Array).toBeInstanceOf(Uint8Array);
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it('fails the jobs it still holds when it closes', async () => {
+    const pool = new SpeechWorkerPool({ size: 1, maxQueue: 4 });
+    const outcomes = Promise.allSettled([pool.run(speakJob('one')), pool.run(speakJob('two'))]);
+    await pool.close();
+    expect((await outcomes).map((o) => (o.status === 'rejected' ? String(o.reason) : o.status))).toEqual([
+      'Error: the synthesis pool is closed',
+      'Error: the synthesis pool is closed',
+    ]);
+  });
+
+  it('reports a voice espeak cannot select as a failed job and keeps working', async () => {
+    const pool = new SpeechWorkerPool({ size: 1, maxQueue: 4 });
+    try {
+      await expect(
+        pool.run({ kind: 'speak', voice: 'no-such-voice', text: 'x', oneCharEach: false }),
+      ).rejects.toThrow('cannot select voice');
+      await expect(pool.run(speakJob('still here'))).resolves.toMatchObject({ sampleRate: 22050 });
+    } finally {
+      await pool.close();
+    }
+  });
+});
