@@ -64,6 +64,19 @@ describe('cleaning a poem', () => {
     expect(cleanLines(['白日依山尽，', '黄河□海流。'])).toEqual({ dropped: 'placeholder □' });
   });
 
+  it('removes a note of the editors that runs across lines', () => {
+    const raw = ['回樂烽前沙似雪，受降城外月如霜。(回樂', '一作：回樂', '）', '不知何處吹蘆管。'];
+    expect(cleanLines(raw)).toEqual({ lines: ['回樂烽前沙似雪，受降城外月如霜。', '不知何處吹蘆管。'] });
+  });
+
+  it('keeps a trailing mark with its words', () => {
+    const line = '薄设设衾剩铁，孤另另枕如冰，我却是怎支吾今夜冷？。';
+    expect(cleanLines([line])).toEqual({ lines: ['薄设设衾剩铁，孤另另枕如冰，我却是怎支吾今夜冷？'] });
+    expect(splitLongLine('一二三四五六七八九十一二三四五六七八九十一二三四。”')).toEqual([
+      '一二三四五六七八九十一二三四五六七八九十一二三四。”',
+    ]);
+  });
+
   it('skips empty and punctuation-only lines', () => {
     expect(cleanLines(['白日依山尽，黄河入海流。', '。', ''])).toEqual({
       lines: ['白日依山尽，黄河入海流。'],

@@ -46,7 +46,8 @@ export function repairLine(raw: string): string {
     .replace(/!/g, '！')
     .replace(/^[，。；：、！？]+/, '')
     .replace(/。{2,}/g, '。')
-    .replace(/[，、]([。！？；])/g, '$1');
+    .replace(/[，、]([。！？；])/g, '$1')
+    .replace(/([！？；])。/g, '$1');
 }
 
 /**
@@ -74,7 +75,9 @@ export function splitLongLine(line: string, max = maxLineLength): string[] {
   const lines: string[] = [];
   for (const piece of pieces) {
     const last = lines.at(-1);
-    if (last !== undefined && [...last].length + [...piece].length <= max)
+    // A piece of marks alone always stays with the words before it.
+    const marksOnly = /^[\p{P}]+$/u.test(piece);
+    if (last !== undefined && (marksOnly || [...last].length + [...piece].length <= max))
       lines[lines.length - 1] = last + piece;
     else lines.push(piece);
   }
@@ -90,10 +93,14 @@ export function closeLine(line: string): string {
 /** The result of cleaning one poem's lines. */
 export type CleanResult = { readonly lines: string[] } | { readonly dropped: string };
 
-/** Repairs, checks and splits every line of a poem; one bad line drops the whole poem. */
+/**
+ * Repairs, checks and splits every line of a poem; one bad line drops the whole poem. Editors'
+ * notes in brackets are removed first over the whole text, as some run across lines.
+ */
 export function cleanLines(rawLines: readonly string[]): CleanResult {
   const lines: string[] = [];
-  for (const raw of rawLines) {
+  const text = rawLines.join('\n').replace(/[（(][^（）()]*[）)]/g, '');
+  for (const raw of text.split('\n')) {
     const line = repairLine(raw);
     if (line === '' || /^[，。；：、！？]*$/.test(line)) continue;
     const problem = placeholderIn(line);

@@ -185,7 +185,7 @@ export function readCaocao(dist: string): RawPoem[] {
     (p) => ({
       collection: 'caocao',
       title: p.title,
-      titleKind: 'given' as const,
+      titleKind: 'shi' as const,
       author: '曹操',
       lines: p.paragraphs,
       tags: [],
