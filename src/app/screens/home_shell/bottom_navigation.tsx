@@ -1,7 +1,7 @@
-import { BookMarked, BookOpen, BookOpenText, Settings, type LucideIcon } from 'lucide-react';
+import { Book, Bookmark, BookOpenText, Settings, type LucideIcon } from 'lucide-react';
 import './bottom_navigation.css';
 
-const icons: readonly LucideIcon[] = [BookOpenText, BookOpen, BookMarked, Settings];
+const icons: readonly LucideIcon[] = [BookOpenText, Book, Bookmark, Settings];
 
 export interface BottomNavigationProps {
   /** Index of the selected destination (the mobile tab). */
