@@ -15,12 +15,13 @@ export const pointerFileName = 'current.json';
 const publishedFilePattern = /^poems-[A-Za-z0-9_-]+\.json$/;
 
 /**
- * The corpus the server publishes: the newest file published into the content folder, else the packaged
- * one. The pointer is checked on every call (one stat), so a publish takes effect without a restart.
+ * The corpus the server publishes: the file last published into the content folder when it is newer
+ * than the packaged one, else the packaged one. Both files are checked on every call (two stats), so
+ * a publish, or a release with a newer packaged corpus, takes effect without a restart.
  */
 export class CorpusStore {
   private _current: CorpusFile | undefined;
-  private _pointerStamp = '';
+  private _stamp = '';
 
   constructor(
     private readonly _contentDir: string,
@@ -30,12 +31,15 @@ export class CorpusStore {
   /** The corpus in force, or undefined when there is none that reads. */
   current(): CorpusFile | undefined {
     const pointerPath = join(this._contentDir, corpusDirName, pointerFileName);
-    const stamp = statStamp(pointerPath);
-    if (this._current && stamp === this._pointerStamp) return this._current;
-    const loaded = (stamp !== '' ? this._loadPublished(pointerPath) : undefined) ?? this._loadPackaged();
-    this._pointerStamp = stamp;
-    this._current = loaded;
-    return loaded;
+    const pointer = fileStamp(pointerPath);
+    const packaged = fileStamp(this._packagedFile);
+    const stamp = `${pointer?.stamp}|${packaged?.stamp}`;
+    if (this._current && stamp === this._stamp) return this._current;
+    const publishedIsNewer =
+      pointer !== undefined && (packaged === undefined || pointer.mtimeMs >= packaged.mtimeMs);
+    this._current = (publishedIsNewer ? this._loadPublished(pointerPath) : undefined) ?? this._loadPackaged();
+    this._stamp = stamp;
+    return this._current;
   }
 
   private _loadPublished(pointerPath: string): CorpusFile | undefined {
@@ -52,7 +56,6 @@ export class CorpusStore {
   }
 
   private _loadPackaged(): CorpusFile | undefined {
-    if (this._current && this._current.version.startsWith('bundled-')) return this._current;
     try {
       const bytes = readFileSync(this._packagedFile);
       return { version: packagedVersion(bytes), bytes, poems: parseCorpusBytes(bytes) };
@@ -62,11 +65,11 @@ export class CorpusStore {
   }
 }
 
-function statStamp(path: string): string {
+function fileStamp(path: string): { stamp: string; mtimeMs: number } | undefined {
   try {
     const s = statSync(path);
-    return `${s.mtimeMs}:${s.size}:${s.ino}`;
+    return { stamp: `${s.mtimeMs}:${s.size}:${s.ino}`, mtimeMs: s.mtimeMs };
   } catch {
-    return '';
+    return undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { corpusManifestPath, corpusPoemsPath } from '../../core/content_api/endpoints';
@@ -46,6 +46,16 @@ describe('the published corpus', () => {
     writeFileSync(file, content);
     expect(() => publishCorpus(file, server.config.contentDir)).toThrow(message);
     expect(await manifest()).toEqual(before);
+  });
+
+  it('goes back to the packaged corpus when a release brings one newer than the last publish', async () => {
+    const packagedFile = join(server.config.assetsDir, 'data', 'poems_corpus.json');
+    const bytes = Buffer.from(JSON.stringify(fixturePoems.slice(0, 1)));
+    writeFileSync(packagedFile, bytes);
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(packagedFile, later, later);
+    expect(await manifest()).toEqual({ version: expect.stringMatching(/^bundled-/), count: 1 });
+    expect((await poemsBytes()).equals(bytes)).toBe(true);
   });
 
   it('answers a revalidation of an unchanged corpus with 304', async () => {
