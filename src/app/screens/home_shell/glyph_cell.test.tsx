@@ -14,6 +14,7 @@ const base: GlyphCellProps = {
   selected: false,
   karaoke: false,
   maskedLabel: 'hidden character',
+  cellKey: 'p_mh_0_0',
 };
 
 afterEach(cleanup);
@@ -28,7 +29,7 @@ describe('GlyphCell', () => {
   it('draws punctuation as an inert cell with invisible rows that keep their height', async () => {
     const onTap = vi.fn();
     const { container } = render(
-      <GlyphCell {...base} character="，" annotated={false} phonetic="" code="" onTap={onTap} />,
+      <GlyphCell {...base} character="，" annotated={false} phonetic="" code="" onTapCell={onTap} />,
     );
     expect(screen.queryByRole('button')).toBeNull();
     const rows = [...container.querySelectorAll('.glyph-phonetic, .glyph-code')];
@@ -50,6 +51,13 @@ describe('GlyphCell', () => {
       cls === 'is-karaoke',
       cls === 'is-selected',
     ]);
+  });
+
+  it('hands its key to the tap handler', async () => {
+    const onTap = vi.fn();
+    render(<GlyphCell {...base} onTapCell={onTap} />);
+    await userEvent.click(screen.getByRole('button', { name: '明 míng' }));
+    expect(onTap.mock.calls).toEqual([['p_mh_0_0']]);
   });
 
   it('shows no code row while codes are off, even with the quick code chosen', () => {

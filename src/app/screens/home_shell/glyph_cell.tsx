@@ -17,7 +17,10 @@ export interface GlyphCellProps {
   readonly karaoke: boolean;
   /** Spoken name of a masked cell, e.g. "隐藏的字". */
   readonly maskedLabel: string;
-  readonly onTap?: () => void;
+  /** Names this occurrence of the character; handed to `onTapCell`. */
+  readonly cellKey: string;
+  /** Keep it stable across renders, so that unchanged cells skip repainting. */
+  readonly onTapCell?: (cellKey: string) => void;
 }
 
 /**
@@ -55,7 +58,7 @@ export const GlyphCell = memo(function GlyphCell(props: GlyphCellProps) {
       aria-label={label}
       aria-pressed={selected}
       data-masked={masked || undefined}
-      onClick={props.onTap}
+      onClick={props.onTapCell && (() => props.onTapCell?.(props.cellKey))}
     >
       {content}
     </button>

@@ -81,14 +81,21 @@ export function PoemBody({ state, poem, locale, spoken }: PoemBodyProps) {
     return () => cancelAnimationFrame(frame);
   }, [spokenUnit, state, vertical]);
 
-  const onTap = useCallback(
-    (unit: DisplayUnit, index: number) => {
-      const ch = unit.characters[index] ?? '';
-      const annotation = lexicon.lookup(ch);
+  const cells = useMemo(() => {
+    const byKey = new Map<string, [DisplayUnit, number]>();
+    for (const unit of units) unit.characters.forEach((_, i) => byKey.set(unit.keyPrefix + i, [unit, i]));
+    return byKey;
+  }, [units]);
+  const onTapCell = useCallback(
+    (cellKey: string) => {
+      const cell = cells.get(cellKey);
+      if (!cell) return;
+      const [unit, index] = cell;
+      const annotation = lexicon.lookup(unit.characters[index] ?? '');
       if (!annotation.isAnnotated) return;
-      state.studyCharacter(annotation, studyWordFor(unit.characters, index, lexicon), unit.keyPrefix + index);
+      state.studyCharacter(annotation, studyWordFor(unit.characters, index, lexicon), cellKey);
     },
-    [state, lexicon],
+    [state, lexicon, cells],
   );
 
   const maskedLabel = zhOrEn(locale.code, '隐藏的字', 'hidden character');
@@ -113,7 +120,8 @@ export function PoemBody({ state, poem, locale, spoken }: PoemBodyProps) {
             selected={annotated && state._selectedChar !== null && state._selectedChar.char === ch}
             karaoke={isSpokenAt(highlight, unit.offsets[i] ?? -1)}
             maskedLabel={maskedLabel}
-            onTap={annotated ? () => onTap(unit, i) : undefined}
+            cellKey={key}
+            onTapCell={annotated ? onTapCell : undefined}
           />
         </span>
       );
