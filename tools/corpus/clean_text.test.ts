@@ -27,6 +27,7 @@ describe('repairs', () => {
     ['明月几时有, 把酒问青天.', '明月几时有，把酒问青天。'],
     ['江神子・江城子', '江神子·江城子'],
     ['霾土忽兮塺々。', '霾土忽兮塺塺。'],
+    ['弹指黄花九②', '弹指黄花九'],
   ])('%s becomes %s', (raw, repaired) => {
     expect(repairLine(raw)).toBe(repaired);
   });

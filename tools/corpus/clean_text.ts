@@ -27,8 +27,8 @@ export function placeholderIn(line: string): string | null {
 }
 
 /**
- * Repairs what can be repaired without guessing: editors' notes in brackets and markup angle brackets
- * are removed, half-width punctuation becomes full-width, the katakana middle dot becomes "·" and the
+ * Repairs what can be repaired without guessing: editors' notes in brackets, markup angle brackets and
+ * footnote numbers (①) are removed, half-width punctuation becomes full-width, the katakana middle dot becomes "·" and the
  * iteration mark 々 is written out as the character it repeats.
  */
 export function repairLine(raw: string): string {
@@ -36,6 +36,7 @@ export function repairLine(raw: string): string {
     .replace(/(\p{Script=Han})々/gu, '$1$1')
     .replace(/（[^（）]*）|\([^()]*\)|【[^【】]*】/g, '')
     .replace(/[<>]/g, '')
+    .replace(/[\u2460-\u2473]/g, '')
     .replace(/\s+/g, '')
     .replace(/[・•]/g, '·')
     .replace(/,/g, '，')
