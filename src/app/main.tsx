@@ -6,6 +6,7 @@ import { BrowserPlatformDisplay } from './platform/display/display.browser';
 import { windowChannelName } from './platform/host/host';
 import { browserHostChannel } from './platform/host/host.browser';
 import { BrowserPrefsStore } from './platform/prefs/prefs.browser';
+import { startPwa } from './pwa/start_pwa';
 import { LocalPrefs } from './services/prefs_service';
 import { WindowTitleService } from './services/window_title_service';
 import './styles/global.css';
@@ -24,3 +25,4 @@ createRoot(container).render(
     <SorvelApp state={state} />
   </StrictMode>,
 );
+startPwa();
