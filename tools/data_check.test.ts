@@ -140,6 +140,20 @@ describe('committed lexicon', () => {
     }
   });
 
+  it('justifies every reviewed reading override with a line of the corpus that uses it', () => {
+    const overrides = readJson('tools/lexicon/overrides.json') as Record<
+      string,
+      { pinyin: string; line: string }
+    >;
+    const texts = poems.flatMap((p) => [...p.linesSc, ...p.linesTw, ...p.linesHk]).join('\n');
+    for (const [ch, { pinyin, line }] of Object.entries(overrides)) {
+      const quoted = line.split('。')[0]!;
+      expect(quoted, ch).toContain(ch);
+      expect(texts.includes(quoted), `${ch}: ${quoted}`).toBe(true);
+      expect(lexicon.lookup(ch).pinyin).toBe(pinyin);
+    }
+  });
+
   it('holds no entry for punctuation', () => {
     for (const mark of ['，', '。', '？', '！', '、', '·', '“']) expect(lexiconJson[mark]).toBeUndefined();
   });
