@@ -53,6 +53,7 @@ describe('the recitation endpoints', () => {
     ['no text', '/api/tts?lang=en', 'text is missing'],
     ['an empty text', ttsPath('en', '   '), 'text is missing or empty'],
     ['a text of 1001 code units', ttsPath('en', 'a'.repeat(1001)), 'longer than 1000'],
+    ['a text with a NUL', ttsPath('en', 'cut\u0000short'), 'control characters'],
     ['a lang given twice', '/api/tts?lang=en&lang=de&text=abc', 'lang must be given once'],
     ['timings with an unknown lang', ttsTimingsPath('klingon', 'abc'), 'has no voice'],
   ])('answer %s with 400 and a JSON error naming it', async (_case, path, message) => {

@@ -14,6 +14,15 @@ export interface TtsRouteOptions {
   readonly ratePerMinute: number;
 }
 
+/** espeak reads a C string: a NUL would silently cut the text short, and other controls are not speech. */
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if ((c < 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) || c === 0x7f) return true;
+  }
+  return false;
+}
+
 type Checked = { ok: true; lang: string; text: string } | { ok: false; error: string };
 
 function checkRequest(req: FastifyRequest, store: SpeechStore): Checked {
@@ -29,6 +38,7 @@ function checkRequest(req: FastifyRequest, store: SpeechStore): Checked {
   if (text.value.length > maxSpokenTextLength) {
     return { ok: false, error: `text is longer than ${maxSpokenTextLength} characters` };
   }
+  if (hasControlCharacter(text.value)) return { ok: false, error: 'text holds control characters' };
   return { ok: true, lang: lang.value, text: text.value };
 }
 

@@ -16,8 +16,14 @@ describe('espeak speech for every voice of the voice table', () => {
     expect([...codes].filter((c) => espeakVoiceFor[c] === undefined)).toEqual([]);
   });
 
-  it.each(I18nExtra.voiceTable.map((v) => [v.code, v.sample] as const))(
-    '%s: the sample is decodable audio and every timed word is found, covering every letter',
+  // Chunks of a recitation often end without punctuation, so each sample is also spoken without its last mark.
+  const samples = I18nExtra.voiceTable.flatMap((v) => [
+    [v.code, v.sample] as const,
+    [v.code, v.sample.replace(/[\p{P}\s]+$/u, '')] as const,
+  ]);
+
+  it.each(samples)(
+    '%s: "%s" is decodable audio and every timed word is found, covering every letter',
     async (code, sample) => {
       const result = await speak(espeakVoiceFor[code]!, sample, code.startsWith('zh'));
       expect(scanMp3(encodeMp3(result.samples, result.sampleRate)).durationMs).toBeGreaterThan(300);

@@ -21,6 +21,14 @@ describe('word timings from espeak events', () => {
     ]);
   });
 
+  it('keep the last letters of a text that ends without punctuation', () => {
+    const text = 'hello world';
+    expect(wordTimings(text, [word(1, 0), word(7, 300), end(11, 700)], 700, false)).toEqual([
+      { t: 0, d: 300, s: 'hello' },
+      { t: 300, d: 400, s: 'world' },
+    ]);
+  });
+
   it('merge events that repeat one text position into one word (Japanese reports the clause)', () => {
     const text = '春眠暁を覚えず、処処啼鳥を聞く。';
     const events = [word(1, 0), word(1, 800), word(1, 1600), end(8, 4700), word(9, 4700), word(9, 5500)];

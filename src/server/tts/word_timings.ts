@@ -41,7 +41,10 @@ export function wordTimings(
 ): WordTiming[] {
   const offsets = utf16OffsetsByPosition(text);
   const charCount = offsets.length - 2;
-  const boundaries = [...new Set(events.map((e) => e.textPosition))].sort((a, b) => a - b);
+  const chars = [...text];
+  const boundaries = [
+    ...new Set(events.map((e) => (e.kind === 'end' ? clauseEnd(chars, e.textPosition) : e.textPosition))),
+  ].sort((a, b) => a - b);
 
   const groups: WordGroup[] = [];
   events.forEach((e, index) => {
@@ -77,6 +80,18 @@ export function wordTimings(
     out.push(...(oneCharEach ? splitByCharacter(word, g.audioMs, d) : [{ t: g.audioMs, d, s: word }]));
   }
   return out;
+}
+
+const wordChar = /[\p{L}\p{M}\p{N}]/u;
+
+/**
+ * Where a clause really ends. espeak puts its end event on the punctuation or the space after it, but
+ * on the last letter when a text ends without punctuation, so the position moves past any letters.
+ */
+function clauseEnd(chars: readonly string[], position: number): number {
+  let p = position;
+  while (p <= chars.length && wordChar.test(chars[p - 1] ?? '')) p++;
+  return p;
 }
 
 const cjkMark = /[\s\p{P}\p{S}]/u;
