@@ -68,6 +68,16 @@ describe('home frame', () => {
     expect(nav().getByRole('button', { name: '文库' }).getAttribute('aria-current')).toBe('page');
   });
 
+  it('lands a tag tap on the library filtered by that value, with its chip', async () => {
+    const { user } = setup();
+    await user.click(screen.getByRole('button', { name: 'Poet·李白' }));
+    const list = within(screen.getByRole('list', { name: '文库' }));
+    expect(
+      list.getAllByRole('listitem').map((li) => li.querySelector('.poem-row-title')?.textContent),
+    ).toEqual(['静夜思']);
+    expect(screen.getByRole('button', { name: 'Remove 李白' })).toBeTruthy();
+  });
+
   it('toggles the bookmark of the current poem and saves the whole set each time', async () => {
     const { state, user } = setup();
     const save = vi.spyOn(state.platform.prefs, 'saveBookmarks');
