@@ -100,6 +100,20 @@ describe('committed corpus', () => {
     }
   });
 
+  it('carries every reviewed familiar text', () => {
+    const familiar = readJson('tools/corpus/familiar.json') as Array<{
+      author: string;
+      title: string;
+      setTitle?: string;
+      lines?: string[];
+    }>;
+    for (const f of familiar) {
+      const poem = poems.find((p) => p.authorSc === f.author && p.titleSc === (f.setTitle ?? f.title));
+      expect(poem, `${f.author}《${f.setTitle ?? f.title}》`).toBeDefined();
+      if (f.lines) expect(poem!.linesSc).toEqual(f.lines);
+    }
+  });
+
   it('lists every poem in the audio manifest with the three dialects', () => {
     expect(Object.keys(manifest.poems).sort()).toEqual(poems.map((p) => p.id).sort());
     for (const dialects of Object.values(manifest.poems))
