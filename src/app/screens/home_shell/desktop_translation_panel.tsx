@@ -74,14 +74,14 @@ export function DesktopTranslationPanel({ state, palette, locale, poem }: Deskto
                 className="size-step is-smaller"
                 onClick={() => state.stepDesktopFontSize(-1)}
               >
-                A-
+                <span dir="ltr">A-</span>
               </IconButton>
               <IconButton
                 label="A+"
                 className="size-step is-larger"
                 onClick={() => state.stepDesktopFontSize(1)}
               >
-                A+
+                <span dir="ltr">A+</span>
               </IconButton>
               <SectionAudioControls
                 recitation={tts}

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderDesktop } from './desktop_test_render';
 import { shortcutFor, shortcutList, type ShortcutKey } from './keyboard_shortcuts';
+import { SettingsDialog } from './settings_dialog';
 
 afterEach(cleanup);
 
@@ -68,5 +69,27 @@ describe('keyboard shortcuts', () => {
       'Esc',
       'Ctrl/⌘ + Shift + M',
     ]);
+  });
+});
+
+describe('settings dialog', () => {
+  it('lists the keyboard shortcuts', () => {
+    const { state } = renderDesktop('en');
+    render(
+      <SettingsDialog
+        state={state}
+        root={{
+          skin: 'ricePaper',
+          appearanceMode: 'system',
+          onSkinChanged: () => {},
+          onAppearanceChanged: () => {},
+        }}
+        open
+        onOpenChange={() => {}}
+      />,
+    );
+    const list = screen.getByRole('region', { name: 'Keyboard shortcuts' });
+    expect(list.textContent).toContain('Ctrl/⌘ + Shift + M');
+    expect(list.textContent).toContain('Next poem');
   });
 });

@@ -83,8 +83,11 @@ function MiniFrame({ state, locale, poem }: MiniWindowProps) {
         <hr className="mini-divider" />
         <div className="mini-poem">
           <h1 className="mini-title">{poem.titleFor(locale)}</h1>
-          <p className="mini-byline">{`〔${I18nExtra.era(code, poem.dynastySc)}〕${poem.authorFor(locale)}`}</p>
-          <div className="mini-lines" lang={code === 'zh-TW' || code === 'zh-HK' ? code : 'zh-CN'}>
+          <p
+            className="mini-byline"
+            dir="auto"
+          >{`〔${I18nExtra.era(code, poem.dynastySc)}〕${poem.authorFor(locale)}`}</p>
+          <div className="mini-lines" dir="ltr" lang={code === 'zh-TW' || code === 'zh-HK' ? code : 'zh-CN'}>
             {lines.map((line, i) => (
               <ShrinkLine key={`${poem.id}-${i}`} text={line} />
             ))}

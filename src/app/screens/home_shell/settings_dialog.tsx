@@ -2,6 +2,7 @@ import { SlidersHorizontal } from 'lucide-react';
 import { Dialog } from 'radix-ui';
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import { paletteFor } from '../../theme/app_themes';
+import { DesktopShortcutsList } from './desktop_shortcuts_list';
 import type { RootInputs } from './home_shell_view';
 import { SettingsPanel } from './settings_panel';
 import { themeStyle } from './theme_style';
@@ -42,6 +43,7 @@ export function SettingsDialog({ state, root, open, onOpenChange }: SettingsDial
           </Dialog.Title>
           <div className="settings-dialog-body">
             <SettingsPanel state={state} palette={palette} locale={locale} root={root} />
+            <DesktopShortcutsList code={code} />
           </div>
           <div className="settings-dialog-actions">
             <Dialog.Close asChild>
