@@ -1,3 +1,5 @@
+import './chips.css';
+
 /** A small on/off switch chip of the reading view's control row. */
 export function ToggleChip({ label, on, onToggle }: { label: string; on: boolean; onToggle: () => void }) {
   return (

@@ -2,6 +2,7 @@ import { AudioLines, Volume2 } from 'lucide-react';
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { CharAnnotation } from '../../../core/models/models';
 import type { RecitationPort } from './recitation_port';
+import './chips.css';
 import './inspector.css';
 
 export interface CharInspectorProps {

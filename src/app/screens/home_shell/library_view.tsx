@@ -4,6 +4,7 @@ import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
 import { eraTabs } from '../../../core/search/poem_search';
 import type { SorvelPalette } from '../../theme/app_themes';
+import { ChoiceChip } from './chips';
 import type { CategoryFilter } from './home_shell_state';
 import { VirtualRows } from './virtual_rows';
 import { zhOrEn, type ViewState } from './view_state';
@@ -23,28 +24,6 @@ const scopes = [
   ['title', 'scopeTitle'],
   ['author', 'scopeAuthor'],
 ] as const;
-
-/** A choice chip: one of a set, selectable again when already selected. */
-function ChoiceChip({
-  label,
-  selected,
-  onSelect,
-}: {
-  label: string;
-  selected: boolean;
-  onSelect: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={selected ? 'choice-chip is-selected' : 'choice-chip'}
-      aria-pressed={selected}
-      onClick={onSelect}
-    >
-      {label}
-    </button>
-  );
-}
 
 /** The phone's library tab: search, scope, era strip, active filters and the result list. */
 export function LibraryView({ state, locale, filtered, poem }: LibraryViewProps) {
