@@ -93,20 +93,14 @@ const xiaolingTunes = new Set([
   '梅花引',
   '清平乐',
   '太常引',
-  '一枝花',
   '节节高',
   '尧民歌',
   '德胜令',
   '摊破喜春来',
 ]);
-// Suites that share a tune name with a xiaoling are recognised by these opening tunes.
-const suiteTunes = new Set(['一枝花']);
-
-/** The xiaoling tune a title body opens with, or null. */
-function tuneOf(body: string): string | null {
-  let tune: string | null = null;
-  for (const t of xiaolingTunes) if (body.startsWith(t) && t.length > (tune?.length ?? 0)) tune = t;
-  return tune !== null && !suiteTunes.has(tune) ? tune : null;
+/** True when a title body opens with a xiaoling tune. */
+function opensWithTune(body: string): boolean {
+  return [...xiaolingTunes].some((t) => body.startsWith(t));
 }
 
 /**
@@ -119,7 +113,7 @@ export function selectYuan(
 ): RawPoem[] {
   const candidates = records.flatMap((r) => {
     const body = quBody(r.title);
-    if (body === null || tuneOf(body) === null || r.author === '无名氏' || r.author.includes('《')) return [];
+    if (body === null || !opensWithTune(body) || r.author === '无名氏' || r.author.includes('《')) return [];
     const text = r.paragraphs.join('');
     if ([...text].length > maxChars || r.paragraphs.length > maxLines || /[（）()]/.test(text)) return [];
     if (r.paragraphs.some((l) => placeholderIn(repairLine(l)) !== null)) return [];
