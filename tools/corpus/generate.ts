@@ -1,7 +1,9 @@
 /**
  * `npm run data:corpus`: builds assets/data/poems_corpus.json and assets/data/audio_manifest.json from
  * the pinned chinese-poetry package, the reviewed familiar texts, the picks and the hand-typed extras.
- * `npm run data:corpus -- --full OUT` writes the complete Tang shi and Song ci in the same format.
+ * Translations and appreciation come from content/ through tools/content/merge.ts, so run it again
+ * after the content changes. `npm run data:corpus -- --full OUT` writes the complete Tang shi and
+ * Song ci in the same format (OUT under the git-ignored .cache/, e.g. .cache/poems_full.json).
  */
 import fs from 'node:fs';
 import path from 'node:path';
