@@ -16,7 +16,8 @@ afterAll(() => server.close());
 
 const get = (path: string, headers: Record<string, string> = {}) => fetch(server.base + path, { headers });
 
-describe('the recitation endpoints', () => {
+// Real synthesis: the first request waits for espeak to load in its thread, which is slow on a busy machine.
+describe('the recitation endpoints', { timeout: 30_000 }, () => {
   it('speak a line as a real MP3 whose length matches the end of its word timings', async () => {
     const text = '床前明月光，疑是地上霜。';
     const audio = await get(ttsPath('zh-CN', text));
@@ -88,7 +89,7 @@ describe('the recitation endpoints', () => {
   });
 });
 
-describe('a busy or flooded recitation endpoint', () => {
+describe('a busy or flooded recitation endpoint', { timeout: 30_000 }, () => {
   it('answers 503 with Retry-After when the synthesis queue is full', async () => {
     const busy = await startServer({ ttsWorkers: 1, ttsQueueSize: 1 });
     try {

@@ -1,19 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { I18nExtra } from '../../core/i18n/i18n_extra';
 import { _parseTimingsJson } from '../../core/recitation/timings';
 import { scanMp3 } from '../testing/mp3_frames';
-import { encodeMp3 } from './mp3_encode';
-import { speak } from './speak';
+import { EspeakEngine } from './espeak_engine';
 import { espeakVoiceFor } from './voice_map';
 
 const interfaceLocales =
   'zh-CN zh-TW zh-HK ja ko vi fr de es pt it ru uk ar th ms id nl pl tr sv el cs hi bn fa he my tl en';
 const letters = /[\p{L}\p{N}\p{M}]/u;
 
+const engine = new EspeakEngine({ size: 4, maxQueue: 100 });
+afterAll(() => engine.close());
+
 describe('espeak speech for every voice of the voice table', () => {
   it('has a voice for every interface locale and every voice-table code', () => {
     const codes = new Set([...interfaceLocales.split(' '), ...I18nExtra.voiceTable.map((v) => v.code)]);
     expect([...codes].filter((c) => espeakVoiceFor[c] === undefined)).toEqual([]);
+    expect(engine.speaks('xx')).toBe(false);
   });
 
   // Chunks of a recitation often end without punctuation, so each sample is also spoken without its last mark.
@@ -22,11 +25,11 @@ describe('espeak speech for every voice of the voice table', () => {
     [v.code, v.sample.replace(/[\p{P}\s]+$/u, '')] as const,
   ]);
 
-  it.each(samples)(
+  it.concurrent.each(samples)(
     '%s: "%s" is decodable audio and every timed word is found, covering every letter',
     async (code, sample) => {
-      const result = await speak(espeakVoiceFor[code]!, sample, code.startsWith('zh'));
-      expect(scanMp3(encodeMp3(result.samples, result.sampleRate)).durationMs).toBeGreaterThan(300);
+      const result = await engine.synthesize(code, sample);
+      expect(Math.abs(scanMp3(result.mp3).durationMs - result.durationMs)).toBeLessThan(150);
 
       const body = JSON.stringify({ timings: result.timings });
       const spans = _parseTimingsJson(body, { text: sample, start: 0, end: sample.length });
@@ -34,8 +37,10 @@ describe('espeak speech for every voice of the voice table', () => {
       const covered = new Set(
         spans.flatMap((s) => Array.from({ length: s.charEnd - s.charStart }, (_, i) => s.charStart + i)),
       );
-      const missed = [...sample].filter((c, i) => letters.test(c) && !covered.has(i) && c.length === 1);
+      const missed = sample.split('').filter((c, i) => letters.test(c) && !covered.has(i));
       expect(missed).toEqual([]);
     },
+    // Generous: every sample waits in one queue behind the threads' first load of espeak.
+    60_000,
   );
 });

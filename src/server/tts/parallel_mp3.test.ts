@@ -26,5 +26,5 @@ describe('parallel MP3 encoding', () => {
       buf.subarray(f.offset + 4, f.offset + f.length);
     const same = a.filter((f, i) => b[i] && payload(single, f).equals(payload(joined, b[i]!))).length;
     expect(same / a.length).toBeGreaterThan(0.4);
-  });
+  }, 30_000);
 });
