@@ -22,7 +22,15 @@ export const baseUrl = (): string => inject('baseUrl');
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
 }
 
@@ -45,4 +53,16 @@ export async function openApp(
   const page = await context.newPage();
   await page.goto(path);
   return { context, page };
+}
+
+/** The reading view's poem title, once start-up has drawn it. */
+export async function poemTitle(page: Page): Promise<string> {
+  const heading = page.getByRole('main').getByRole('heading', { level: 1 });
+  await heading.first().waitFor({ timeout: 20_000 });
+  return (await heading.first().textContent()) ?? '';
+}
+
+/** Taps a tab of the phone's bottom navigation. */
+export async function openTab(page: Page, name: string | RegExp): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
 }

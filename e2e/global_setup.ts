@@ -1,8 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 function freePort(): Promise<number> {
@@ -30,12 +31,24 @@ async function waitForHealth(base: string, child: ChildProcess, log: () => strin
   throw new Error(`npm start did not answer in time:\n${log()}`);
 }
 
-/** Starts `npm start` on a free port with its own content and cache folders, for all browser tests. */
+/** The server's folders for one run, so that tests never touch the working tree's build or content. */
+export function serverEnv(work: string): Record<string, string> {
+  return { APP_DIR: join(work, 'app'), CONTENT_DIR: join(work, 'content'), CACHE_DIR: join(work, 'cache') };
+}
+
+/**
+ * Builds the app into a temporary folder and starts `npm start` on a free port with its own build,
+ * content and cache folders, for all browser tests. A build of its own keeps the run safe from
+ * anyone rebuilding dist/app meanwhile; a copy of the content lets tests publish a corpus.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const port = await freePort();
   const work = mkdtempSync(join(tmpdir(), 'sorvel-e2e-'));
+  const env = serverEnv(work);
+  cpSync('content', env.CONTENT_DIR, { recursive: true });
+  await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir: env.APP_DIR } });
   const child = spawn('npm', ['start'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CACHE_DIR: join(work, 'cache'), TTS_WORKERS: '2' },
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', TTS_WORKERS: '2' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
