@@ -47,6 +47,27 @@ describe('SectionAudioControls', () => {
     expect(tts.calls.at(-1)).toBe('stop');
   });
 
+  it('moves both rows when the translation starts while the appreciation plays', () => {
+    const tts = new FakeRecitation();
+    for (const sectionId of ['translation', 'appreciation']) {
+      render(
+        <SectionAudioControls
+          recitation={tts}
+          sectionId={sectionId}
+          accent="#2b6560"
+          localeCode="en"
+          text="x"
+        />,
+      );
+    }
+    const row = (id: string) =>
+      document.querySelector(`.section-controls[data-section="${id}"]`)!.textContent;
+    act(() => tts.enter('playing', 'appreciation', 100));
+    expect([row('translation'), row('appreciation')]).toEqual(['Play', 'Pause']);
+    act(() => tts.enter('loading', 'translation', 12));
+    expect([row('translation'), row('appreciation')]).toEqual(['12%', 'Play']);
+  });
+
   it('labels the controls in the locale', () => {
     const tts = setup('zh-CN');
     expect(screen.getByRole('button', { name: '朗读' })).toBeTruthy();
