@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ttsPath, ttsTimingsPath } from '../../core/content_api/endpoints';
+import { _diskKeyFor } from '../../core/recitation/disk_key';
 import { _parseTimingsJson } from '../../core/recitation/timings';
 import { RecordingEngine, startServer, type RunningServer } from '../testing/server_fixture';
 import { scanMp3 } from '../testing/mp3_frames';
@@ -78,6 +79,14 @@ describe('the recitation endpoints', { timeout: 30_000 }, () => {
 
     const revalidated = await get(path, { 'if-none-match': etag });
     expect(revalidated.status).toBe(304);
+  });
+
+  it('answer a revalidation from its key alone, without synthesis', async () => {
+    const text = 'Nie gesprochen.';
+    const before = engine.calls.length;
+    const res = await get(ttsPath('de', text), { 'if-none-match': `"${_diskKeyFor('de', text)}-a"` });
+    expect(res.status).toBe(304);
+    expect(engine.calls.length).toBe(before);
   });
 
   it('share one synthesis between identical requests in flight', async () => {

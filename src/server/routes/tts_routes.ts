@@ -1,3 +1,4 @@
+import { _diskKeyFor } from '../../core/recitation/disk_key';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SpeechFileKind } from '../tts/tts_disk_cache';
 import { TtsBusyError } from '../tts/tts_engine';
@@ -52,13 +53,15 @@ export function registerTtsRoutes(app: FastifyInstance, options: TtsRouteOptions
   const serve = (kind: SpeechFileKind) => async (req: FastifyRequest, reply: FastifyReply) => {
     const checked = checkRequest(req, options.store);
     if (!checked.ok) return sendError(reply, 400, checked.error);
+    // The key names the content, so a revalidation is answered without touching the disk or the engine.
+    const etag = `"${_diskKeyFor(checked.lang, checked.text)}-${kind === 'audio' ? 'a' : 't'}"`;
+    reply.header('ETag', etag).header('Cache-Control', 'public, max-age=31536000, immutable');
+    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     try {
-      const file = await options.store.get(checked.lang, checked.text, kind);
-      const etag = `"${file.key}-${kind === 'audio' ? 'a' : 't'}"`;
-      reply.header('ETag', etag).header('Cache-Control', 'public, max-age=31536000, immutable');
-      if (req.headers['if-none-match'] === etag) return reply.code(304).send();
-      return reply.type(contentType[kind]).send(file.body);
+      const body = await options.store.get(checked.lang, checked.text, kind);
+      return reply.type(contentType[kind]).send(body);
     } catch (error) {
+      reply.removeHeader('ETag').removeHeader('Cache-Control');
       if (error instanceof TtsBusyError) {
         reply.header('Retry-After', String(error.retryAfterSeconds));
         return sendError(reply, 503, 'speech synthesis is busy; try again shortly');

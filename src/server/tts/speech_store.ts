@@ -2,12 +2,6 @@ import { _diskKeyFor } from '../../core/recitation/disk_key';
 import type { SpeechFileKind, TtsDiskCache } from './tts_disk_cache';
 import type { TtsEngine } from './tts_engine';
 
-/** A served speech file with the key that names it. */
-export interface SpeechFile {
-  readonly key: string;
-  readonly body: Buffer;
-}
-
 /**
  * Speech by language and text: from the disk cache when it is there, otherwise synthesized once and
  * cached. Identical requests in flight share one synthesis.
@@ -24,10 +18,10 @@ export class SpeechStore {
     return this._engine.speaks(lang);
   }
 
-  async get(lang: string, text: string, kind: SpeechFileKind): Promise<SpeechFile> {
+  async get(lang: string, text: string, kind: SpeechFileKind): Promise<Buffer> {
     const key = _diskKeyFor(lang, text);
     const cached = await this._cache.read(key, kind);
-    if (cached) return { key, body: cached };
+    if (cached) return cached;
     let pending = this._inflight.get(key);
     if (!pending) {
       pending = this._synthesize(lang, text);
@@ -39,7 +33,7 @@ export class SpeechStore {
         .catch(() => undefined)
         .finally(() => this._inflight.delete(key));
     }
-    return { key, body: (await pending)[kind] };
+    return (await pending)[kind];
   }
 
   private async _synthesize(lang: string, text: string): Promise<Record<SpeechFileKind, Buffer>> {

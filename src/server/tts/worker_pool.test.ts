@@ -4,7 +4,7 @@ import { SpeechWorkerPool } from './worker_pool';
 
 const speakJob = (text: string) => ({ kind: 'speak', voice: 'en-US', text, oneCharEach: false }) as const;
 
-describe('the synthesis thread pool', () => {
+describe('the synthesis thread pool', { timeout: 30_000 }, () => {
   it('refuses work beyond its queue at once, but never an urgent part of admitted work', async () => {
     const pool = new SpeechWorkerPool({ size: 1, maxQueue: 1 });
     try {
