@@ -188,11 +188,34 @@ export function DesktopPoemBody({ state, poem, locale, spoken }: DesktopPoemBody
     <div className="d-body" dir="ltr" lang={lang}>
       {units.map((line) => (
         <div key={line.anchorName} className="d-line" ref={anchorRef(state, line.anchorName)}>
-          {renderLine(line)}
+          {keepMarksAttached(line.characters, renderLine(line))}
         </div>
       ))}
     </div>
   );
+}
+
+const punctuation = /^\p{P}+$/u;
+
+/**
+ * Groups each punctuation mark with the character before it, so that a wrapping line never starts
+ * a row with a lone "，" or "。".
+ */
+function keepMarksAttached(
+  characters: readonly string[],
+  cells: readonly React.ReactNode[],
+): React.ReactNode[] {
+  const groups: React.ReactNode[][] = [];
+  characters.forEach((ch, i) => {
+    const last = groups[groups.length - 1];
+    if (last && punctuation.test(ch)) last.push(cells[i]);
+    else groups.push([cells[i]]);
+  });
+  return groups.map((group, i) => (
+    <span key={i} className="d-group">
+      {group}
+    </span>
+  ));
 }
 
 /** A strip of columns that scrolls sideways and opens at its right end, where the poem begins. */

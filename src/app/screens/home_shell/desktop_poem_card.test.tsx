@@ -19,6 +19,14 @@ describe('desktop poem card', () => {
     expect(firstLine()).toBe('床□明□光，');
   });
 
+  it('keeps each punctuation mark with the character before it, so a wrapped row never starts with one', () => {
+    renderDesktop();
+    const groups = Array.from(document.querySelectorAll('.d-line')[0]!.querySelectorAll('.d-group'), (g) =>
+      Array.from(g.querySelectorAll('.d-char'), (c) => c.textContent).join(''),
+    );
+    expect(groups).toEqual(['床', '前', '明', '月', '光，']);
+  });
+
   it('tapping a masked cell reveals that cell alone; tapping it again only studies it', async () => {
     const { state, user } = renderDesktop();
     act(() => state.setReciteMode(true));
