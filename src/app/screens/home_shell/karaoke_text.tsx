@@ -44,6 +44,8 @@ export function KaraokeText({
       className={['karaoke-text', className].filter(Boolean).join(' ')}
       style={{ ...style, ['--karaoke' as string]: accent }}
       data-section={sectionId}
+      // Content may be in another script than the interface (English notes under Arabic).
+      dir="auto"
     >
       {layout === null
         ? text

@@ -179,7 +179,9 @@ export function ReadingView({ state, palette, locale, poem }: ReadingViewProps) 
               <>
                 <hr className="hairline" />
                 <h3 className="notes-heading">{PoemNotesService.notesTitleFor(code)}</h3>
-                <p className="notes-text">{shown.notes}</p>
+                <p className="notes-text" dir="auto">
+                  {shown.notes}
+                </p>
               </>
             )}
           </Tabs.Content>

@@ -102,7 +102,13 @@ export function SectionAudioControls({
     first = (
       <button type="button" className="section-button" onClick={() => void recitation.pause()}>
         <Pause size={17} aria-hidden="true" />
-        {percent >= 1 && percent <= 99 ? `${label('pause')} · ${percent}%` : label('pause')}
+        {label('pause')}
+        {percent >= 1 && percent <= 99 && (
+          <>
+            {' · '}
+            <bdi dir="ltr">{`${percent}%`}</bdi>
+          </>
+        )}
       </button>
     );
   } else {
