@@ -32,8 +32,19 @@ async function waitForHealth(base: string, child: ChildProcess, log: () => strin
 }
 
 /** The server's folders for one run, so that tests never touch the working tree's build or content. */
-export function serverEnv(work: string): { APP_DIR: string; CONTENT_DIR: string; CACHE_DIR: string } {
-  return { APP_DIR: join(work, 'app'), CONTENT_DIR: join(work, 'content'), CACHE_DIR: join(work, 'cache') };
+export function serverEnv(work: string): {
+  APP_DIR: string;
+  ASSETS_DIR: string;
+  CONTENT_DIR: string;
+  CACHE_DIR: string;
+} {
+  return {
+    APP_DIR: join(work, 'app'),
+    // The packaged files as built into the app, so that server and app read the same corpus.
+    ASSETS_DIR: join(work, 'app', 'assets'),
+    CONTENT_DIR: join(work, 'content'),
+    CACHE_DIR: join(work, 'cache'),
+  };
 }
 
 /**
