@@ -26,7 +26,8 @@ const poem = (lines: string[], translation = 'Bright moonlight before my bed.') 
 const quatrain = poem(['床前明月光', '疑是地上霜', '举头望明月', '低头思故乡'], 'x'.repeat(200));
 
 function draw(p: Poem, opts: { code?: string; long?: boolean; compact?: boolean; wide?: boolean } = {}) {
-  const loc = locale(opts.code ?? 'en');
+  const code = opts.code ?? 'en';
+  const loc = locale(code, { rtl: code === 'ar' });
   const long = opts.long ?? false;
   const form = { long, compact: opts.compact ?? false, wide: opts.wide ?? false };
   render(
@@ -133,6 +134,12 @@ describe('share poster', () => {
     );
     expect(document.querySelector('.share-poster-phonetic')?.textContent).toBe('ㄔㄨㄤˊ');
     expect(document.querySelector('.share-poster-code')).toBeNull();
+  });
+
+  it('keeps poem lines left to right on a right-to-left poster', () => {
+    draw(poem(['床前']), { code: 'ar' });
+    expect(document.querySelector('.share-poster')?.getAttribute('dir')).toBe('rtl');
+    expect(document.querySelector('.share-poster-row')?.getAttribute('dir')).toBe('ltr');
   });
 
   it('shows the header, tags, caption, short link and a QR code labelled with the link', () => {

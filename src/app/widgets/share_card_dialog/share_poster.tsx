@@ -233,6 +233,8 @@ function PoemRow({
     <div
       ref={outer}
       className="share-poster-row"
+      // Chinese lines run left to right even on a right-to-left poster.
+      dir="ltr"
       style={scale < 1 && rowHeight > 0 ? { height: rowHeight * scale } : undefined}
     >
       <div
