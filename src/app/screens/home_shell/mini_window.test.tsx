@@ -1,6 +1,8 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Poem } from '../../../core/models/models';
+import { ValueNotifier } from '../../../core/value_notifier';
+import type { FloatingWindow } from '../../platform/window/window';
 import { _buildPoemSpokenData } from '../../../core/recitation/spoken_text';
 import { renderDesktop } from './desktop_test_render';
 
@@ -35,6 +37,32 @@ describe('mini window', () => {
     await user.click(screen.getByRole('button', { name: '取消置顶' }));
     await user.click(screen.getByRole('button', { name: '窗口置顶' }));
     expect([state._miniPinned, requests]).toEqual([true, ['top false', 'top true']]);
+  });
+
+  it('closing the floating window by its own button unpins; unpinning from the button closes it only once', async () => {
+    const { state, requests, user } = renderDesktop('en', { mini: true });
+    const floating = new ValueNotifier<FloatingWindow | null>(null);
+    Object.assign(state.platform.desktopWindow, { floating });
+    act(() => void state._toggleMiniWindowMode(true));
+    act(() => {
+      floating.value = { document, close: () => {}, onClosed: () => {} };
+    });
+    act(() => {
+      floating.value = null;
+    });
+    expect([state._miniPinned, requests]).toEqual([false, ['mini true true', 'top false']]);
+    await user.click(screen.getByRole('button', { name: 'Pin on top' }));
+    act(() => {
+      floating.value = { document, close: () => {}, onClosed: () => {} };
+    });
+    // The floating copy (drawn into this test's own document) works like the page's.
+    const unpin = screen.getAllByRole('button', { name: 'Unpin' });
+    expect(unpin).toHaveLength(2);
+    await user.click(unpin[1]!);
+    act(() => {
+      floating.value = null;
+    });
+    expect(requests.slice(2)).toEqual(['top true', 'top false']);
   });
 
   it('expanding leaves mini mode and asks the window not to stay on top', async () => {

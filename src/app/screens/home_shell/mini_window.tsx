@@ -1,5 +1,5 @@
 import { Maximize2, Pause, Pin, Play, SkipBack, SkipForward, Square } from 'lucide-react';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
@@ -30,6 +30,7 @@ export interface MiniWindowProps {
  */
 export function MiniWindow(props: MiniWindowProps) {
   const floating = useNotifierValue(props.state.platform.desktopWindow?.floating ?? noFloating);
+  useUnpinWhenClosed(props.state, floating);
   useKeyboardShortcuts(props.state, props.poem, props.locale);
   const code = props.locale.code;
   return (
@@ -50,6 +51,20 @@ export function MiniWindow(props: MiniWindowProps) {
         )}
     </>
   );
+}
+
+/**
+ * The reader may close the floating window with its own close button: the window then no longer
+ * stays on top, so the pin follows. Closings the screen asked for (unpin, expand) find it unpinned
+ * or out of mini mode already.
+ */
+function useUnpinWhenClosed(state: ViewState, floating: FloatingWindow | null): void {
+  const shown = useRef(floating);
+  useEffect(() => {
+    const wasOpen = shown.current !== null;
+    shown.current = floating;
+    if (wasOpen && floating === null && state._miniMode && state._miniPinned) void state._toggleMiniPinned();
+  }, [state, floating]);
 }
 
 function MiniFrame({ state, locale, poem }: MiniWindowProps) {
