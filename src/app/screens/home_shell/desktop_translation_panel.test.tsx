@@ -20,7 +20,10 @@ describe('desktop translation panel', () => {
       seen.push(state._desktopFontSize);
     }
     expect(seen).toEqual([20, 21.5, 23, 24, 24]);
-    expect([fontSize('translation'), fontSize('appreciation')]).toEqual(['24px', '23px']);
+    expect([fontSize('translation'), fontSize('appreciation')]).toEqual([
+      'calc(24 * var(--text-unit, 1px))',
+      'calc(23 * var(--text-unit, 1px))',
+    ]);
     for (let i = 0; i < 7; i++) await user.click(panel().getByRole('button', { name: 'A-' }));
     expect(state._desktopFontSize).toBe(15);
   });

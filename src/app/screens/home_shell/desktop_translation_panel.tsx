@@ -13,6 +13,9 @@ import './desktop_translation_panel.css';
 
 const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
 
+/** A text size that follows the locale's optical scale, like every other size of the screen. */
+const scaled = (px: number): string => `calc(${px} * var(--text-unit, 1px))`;
+
 /** Sizes of the appreciation and the notes, which follow the translation's size within their bounds. */
 export function desktopTextSizes(translation: number): { appreciation: number; notes: number } {
   return { appreciation: clamp(translation - 0.5, 14.5, 23), notes: clamp(translation - 2, 13.5, 21) };
@@ -99,7 +102,7 @@ export function DesktopTranslationPanel({ state, palette, locale, poem }: Deskto
             accent={palette.accent}
             text={shown.translation}
             className="desktop-translation"
-            style={{ fontSize: size }}
+            style={{ fontSize: scaled(size) }}
           />
           {shown.appreciation !== '' && (
             <section className="desktop-appreciation" style={{ ['--teal' as string]: teal }}>
@@ -125,7 +128,7 @@ export function DesktopTranslationPanel({ state, palette, locale, poem }: Deskto
                 accent={teal}
                 text={shown.appreciation}
                 className="desktop-appreciation-text"
-                style={{ fontSize: sizes.appreciation }}
+                style={{ fontSize: scaled(sizes.appreciation) }}
               />
             </section>
           )}
@@ -135,7 +138,7 @@ export function DesktopTranslationPanel({ state, palette, locale, poem }: Deskto
                 <NotebookText size={15} aria-hidden="true" />
                 {PoemNotesService.notesTitleFor(code)}
               </h2>
-              <p className="desktop-notes-text" style={{ fontSize: sizes.notes }}>
+              <p className="desktop-notes-text" style={{ fontSize: scaled(sizes.notes) }}>
                 {shown.notes}
               </p>
             </section>
