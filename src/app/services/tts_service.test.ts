@@ -60,7 +60,8 @@ beforeEach(() => {
   tts = new SorvelTtsService({
     createPlayer: () => player,
     fetch: fetchWithTimeout,
-    cache: new TtsDiskCache(files, fetchWithTimeout, { downloadTimeoutMs: 400 }),
+    // Long enough that a loaded machine never times out a prompt answer; the held answer still does.
+    cache: new TtsDiskCache(files, fetchWithTimeout, { downloadTimeoutMs: 2000 }),
     serverOrigin: server.origin,
   });
   log = [];

@@ -24,11 +24,12 @@ afterAll(async () => {
 
 describe('fetchText', () => {
   it.each([
-    ['a 200 answer as text', '/ok', '床前明月光'],
-    ['another status as none', '/other', null],
-    ['a body that stalls past the time limit as none', '/stall', null],
-  ])('gives %s', async (_name, path, expected) => {
-    expect(await fetchText(fetchWithTimeout, origin + path, { timeoutMs: 300 })).toBe(expected);
+    // Generous limits where the answer is prompt, so a loaded machine cannot turn them into time-outs.
+    ['a 200 answer as text', '/ok', 5000, '床前明月光'],
+    ['another status as none', '/other', 5000, null],
+    ['a body that stalls past the time limit as none', '/stall', 300, null],
+  ])('gives %s', async (_name, path, timeoutMs, expected) => {
+    expect(await fetchText(fetchWithTimeout, origin + path, { timeoutMs })).toBe(expected);
   });
 });
 
