@@ -10,6 +10,10 @@ function usedFamilies(node: HTMLElement): Set<string> {
   return families;
 }
 
+// By its text rather than `instanceof`, which needs a global that not every DOM has.
+const isFontFace = (rule: CSSRule): rule is CSSFontFaceRule =>
+  rule.cssText.trimStart().startsWith('@font-face');
+
 function fontFaceRules(doc: Document): CSSFontFaceRule[] {
   const rules: CSSFontFaceRule[] = [];
   for (const sheet of doc.styleSheets) {
@@ -19,7 +23,7 @@ function fontFaceRules(doc: Document): CSSFontFaceRule[] {
     } catch {
       continue; // a cross-origin sheet without CORS cannot be read
     }
-    for (const rule of list) if (rule instanceof CSSFontFaceRule) rules.push(rule);
+    for (const rule of list) if (isFontFace(rule)) rules.push(rule);
   }
   return rules;
 }
@@ -27,13 +31,13 @@ function fontFaceRules(doc: Document): CSSFontFaceRule[] {
 async function dataUrlOf(url: string): Promise<string> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`font ${url}: HTTP ${res.status}`);
-  const blob = await res.blob();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error ?? new Error(`font ${url}: unreadable`));
-    reader.readAsDataURL(blob);
-  });
+  const type = (res.headers.get('content-type') ?? 'application/octet-stream').split(';')[0]!.trim();
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  let binary = '';
+  // In slices: spreading a whole font into one call would overflow the argument limit.
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${type};base64,${btoa(binary)}`;
 }
 
 const fontCache = new Map<string, Promise<string>>();
@@ -52,23 +56,28 @@ export async function embeddedFontCss(node: HTMLElement): Promise<string> {
       families.has(unquote(rule.style.getPropertyValue('font-family'))) &&
       rangesCoverAny(parseUnicodeRange(rule.style.getPropertyValue('unicode-range')), codePoints),
   );
-  const css = await Promise.all(
-    wanted.map(async (rule) => {
-      const base = rule.parentStyleSheet?.href ?? doc.baseURI;
-      let text = rule.cssText;
-      for (const [whole, url = ''] of text.matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)) {
-        if (url.startsWith('data:')) continue;
-        const absolute = new URL(url, base).href;
-        let inlined = fontCache.get(absolute);
-        if (inlined === undefined) {
-          inlined = dataUrlOf(absolute);
-          fontCache.set(absolute, inlined);
-          inlined.catch(() => fontCache.delete(absolute));
-        }
-        text = text.replace(whole, `url("${await inlined}")`);
-      }
-      return text;
-    }),
-  );
+  const css = await Promise.all(wanted.map((rule) => inlinedRule(rule, doc.baseURI).catch(() => '')));
   return css.join('\n');
+}
+
+/**
+ * One @font-face rule with its files as data URLs. A file that cannot be fetched (offline, before it
+ * was cached) drops the rule: the image then shows the same fallback the page itself shows.
+ */
+async function inlinedRule(rule: CSSFontFaceRule, documentBase: string): Promise<string> {
+  const base = rule.parentStyleSheet?.href ?? documentBase;
+  let text = rule.cssText;
+  for (const [whole, url = ''] of text.matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)) {
+    if (url.startsWith('data:')) continue;
+    const absolute = new URL(url, base).href;
+    let inlined = fontCache.get(absolute);
+    if (inlined === undefined) {
+      inlined = dataUrlOf(absolute);
+      fontCache.set(absolute, inlined);
+      // A failed fetch is tried again by the next export.
+      inlined.catch(() => fontCache.delete(absolute));
+    }
+    text = text.replace(whole, `url("${await inlined}")`);
+  }
+  return text;
 }
