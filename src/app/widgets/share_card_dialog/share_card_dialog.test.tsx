@@ -108,6 +108,28 @@ describe('share card dialog', () => {
     expect(background()).toBe('rgb(255, 255, 255)');
   });
 
+  it('starts over for another poem, so the link follows the poster', async () => {
+    const share = new MemoryShare();
+    const props = {
+      open: true,
+      onOpenChange: () => undefined,
+      locale: locale('en'),
+      lexicon: CharLexicon.empty,
+      skin: 'ricePaper' as const,
+      showPhonetic: true,
+      showCangjie: false,
+      useQuick: false,
+      notes: null,
+      siteOrigin: 'https://poems.example',
+      ports: { share, files: new MemoryFiles() },
+    };
+    const { rerender } = render(<ShareCardDialog {...props} poem={quatrain} />);
+    await click('Copy Link');
+    rerender(<ShareCardDialog {...props} poem={longPoem} />);
+    expect(screen.getByText('https://poems.example/en/poems/cx/')).toBeTruthy();
+    expect(status()).toBe('');
+  });
+
   it('closes from its close button', async () => {
     const { onOpenChange } = open(quatrain);
     await click('Close');

@@ -79,7 +79,8 @@ export function ShareCardDialog(props: ShareCardDialogProps) {
     <Dialog.Root open={props.open} onOpenChange={props.onOpenChange}>
       <Dialog.Portal>
         <Dialog.Overlay className="dialog-overlay share-dialog-overlay" />
-        {props.open && <ShareCardContent {...props} />}
+        {/* A new poem or locale while open starts over, so link, file name and poster always agree. */}
+        {props.open && <ShareCardContent key={`${props.poem.id}|${props.locale.code}`} {...props} />}
       </Dialog.Portal>
     </Dialog.Root>
   );
