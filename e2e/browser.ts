@@ -66,3 +66,11 @@ export async function poemTitle(page: Page): Promise<string> {
 export async function openTab(page: Page, name: string | RegExp): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
 }
+
+/** Waits until the service worker has stored the app and controls the page. */
+export async function waitForOfflineReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}

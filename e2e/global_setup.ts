@@ -1,9 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 function freePort(): Promise<number> {
@@ -57,7 +56,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const work = mkdtempSync(join(tmpdir(), 'sorvel-e2e-'));
   const env = serverEnv(work);
   cpSync('content', env.CONTENT_DIR, { recursive: true });
-  await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir: env.APP_DIR } });
+  // A production build in its own process: the test runner's NODE_ENV would make it a development one.
+  execFileSync('npx', ['vite', 'build', '--outDir', env.APP_DIR, '--emptyOutDir', '--logLevel', 'error'], {
+    env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    stdio: 'inherit',
+  });
   const child = spawn('npm', ['start'], {
     env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', TTS_WORKERS: '2' },
     stdio: ['ignore', 'pipe', 'pipe'],
