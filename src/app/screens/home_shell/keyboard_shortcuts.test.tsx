@@ -30,9 +30,13 @@ describe('keyboard shortcuts', () => {
     expect(shortcutFor(key(k), rtl)).toBe(action);
   });
 
-  it('keys typed into a field are the field’s, except the mini window shortcut; buttons keep space', () => {
+  it('keys typed into a field are the field’s, except the mini window shortcut; buttons keep space, menus the arrows', () => {
     const field = document.createElement('input');
     const button = document.createElement('button');
+    const menu = document.createElement('div');
+    menu.setAttribute('role', 'menu');
+    expect(shortcutFor(key('j', { target: button }), false)).toBe('next');
+    expect(shortcutFor(key('ArrowRight', { target: menu }), false)).toBeNull();
     expect(shortcutFor(key('j', { target: field }), false)).toBeNull();
     expect(shortcutFor(key('/', { target: field }), false)).toBeNull();
     expect(shortcutFor(key(' ', { target: button }), false)).toBeNull();

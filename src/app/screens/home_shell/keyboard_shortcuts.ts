@@ -26,25 +26,31 @@ function isTyping(target: EventTarget | null): boolean {
   return target.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]') !== null;
 }
 
-/** Space and Enter already press these; j, k and the arrows move inside menus and dialogs. */
-function ownsKeys(target: EventTarget | null): boolean {
+/** Space already presses these. */
+function ownsSpace(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('button, a[href], [role="button"]') !== null;
+}
+
+/** Menus, dialogs and tabs move with the letter and arrow keys themselves. */
+function ownsArrows(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
-  return (
-    target.closest('button, a[href], [role="button"], [role="menu"], [role="dialog"], [role="tab"]') !== null
-  );
+  return target.closest('[role="menu"], [role="dialog"], [role="tablist"], [role="listbox"]') !== null;
 }
 
 /**
  * The action of a key press, or null when the key is not a shortcut here. Ctrl/Cmd+Shift+M works
- * everywhere; the single keys only outside text fields, buttons and dialogs. Under a right-to-left
+ * everywhere; the single keys outside text fields, space also outside buttons, the others outside
+ * menus, dialogs and tabs. Under a right-to-left
  * interface the arrow keys follow the reading direction, so ← is the next poem.
  */
 export function shortcutFor(e: ShortcutKey, rtl: boolean): ShortcutAction | null {
   if ((e.ctrlKey || e.metaKey) && e.shiftKey && !e.altKey && e.key.toLowerCase() === 'm') return 'toggleMini';
   if (e.ctrlKey || e.metaKey || e.altKey || isTyping(e.target)) return null;
-  if (e.key === '/') return 'focusSearch';
-  if (ownsKeys(e.target)) return null;
+  if (e.key === ' ') return ownsSpace(e.target) ? null : 'togglePlay';
+  if (ownsArrows(e.target)) return null;
   switch (e.key) {
+    case '/':
+      return 'focusSearch';
     case 'j':
       return 'next';
     case 'k':
@@ -53,8 +59,6 @@ export function shortcutFor(e: ShortcutKey, rtl: boolean): ShortcutAction | null
       return rtl ? 'previous' : 'next';
     case 'ArrowLeft':
       return rtl ? 'next' : 'previous';
-    case ' ':
-      return 'togglePlay';
     default:
       return null;
   }
@@ -104,9 +108,10 @@ export function runShortcut(action: ShortcutAction, state: ViewState, poem: Poem
 export function useKeyboardShortcuts(state: ViewState, poem: Poem, locale: LocaleItem): void {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.defaultPrevented || e.repeat) return;
+      if (e.defaultPrevented) return;
       const action = shortcutFor(e, locale.rtl);
-      if (action === null) return;
+      // Holding j or an arrow walks through the list; the toggles act once per press.
+      if (action === null || (e.repeat && action !== 'next' && action !== 'previous')) return;
       e.preventDefault();
       runShortcut(action, state, poem, locale);
     };
