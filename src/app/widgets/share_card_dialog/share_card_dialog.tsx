@@ -239,7 +239,9 @@ function ShareCardContent(props: ShareCardDialogProps) {
 
       <div className="share-dialog-link">
         <Link2 size={16} aria-hidden="true" />
-        <span className="share-dialog-url">{state.shareUrl}</span>
+        <span className="share-dialog-url" dir="ltr">
+          {state.shareUrl}
+        </span>
       </div>
 
       <p className="share-dialog-status" role="status">

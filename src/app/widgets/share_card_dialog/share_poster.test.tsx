@@ -136,10 +136,11 @@ describe('share poster', () => {
     expect(document.querySelector('.share-poster-code')).toBeNull();
   });
 
-  it('keeps poem lines left to right on a right-to-left poster', () => {
+  it('keeps poem lines and the link left to right on a right-to-left poster', () => {
     draw(poem(['床前']), { code: 'ar' });
     expect(document.querySelector('.share-poster')?.getAttribute('dir')).toBe('rtl');
     expect(document.querySelector('.share-poster-row')?.getAttribute('dir')).toBe('ltr');
+    expect(document.querySelector('.share-poster-short-url')?.getAttribute('dir')).toBe('ltr');
   });
 
   it('shows the header, tags, caption, short link and a QR code labelled with the link', () => {

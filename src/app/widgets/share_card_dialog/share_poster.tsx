@@ -99,12 +99,14 @@ function PosterHeader({ texts, template: t, form }: SharePosterProps) {
         )}
         <span
           className="share-poster-brand"
+          dir="auto"
           style={{ color: cssColor(t.accent), fontSize: compact ? 9.5 : 11, fontWeight: 800 }}
         >
           {texts.brandLine}
         </span>
         <span
           className="share-poster-era"
+          dir="auto"
           style={{
             color: cssColor(t.accent),
             fontSize: compact ? 8.2 : 9.5,
@@ -160,6 +162,7 @@ function PosterBody({
       <div className="share-poster-title-row">
         <span
           className="share-poster-title"
+          dir="auto"
           style={{ color: cssColor(t.ink), fontSize: sizes.title, fontFamily: chineseFonts }}
         >
           {texts.title}
@@ -169,7 +172,11 @@ function PosterBody({
         </span>
       </div>
       <div style={{ height: 3 }} />
-      <div className="share-poster-subtitle" style={{ color: cssColor(t.muted), fontSize: sizes.subtitle }}>
+      <div
+        className="share-poster-subtitle"
+        dir="auto"
+        style={{ color: cssColor(t.muted), fontSize: sizes.subtitle }}
+      >
         {texts.subtitle}
       </div>
       <div style={{ height: wideGap }} />
@@ -188,6 +195,7 @@ function PosterBody({
             }}
           >
             <p
+              dir="auto"
               style={{
                 color: cssColor(t.ink, 0.88),
                 fontSize: sizes.translation,
@@ -312,6 +320,7 @@ function PosterFooter({ texts, template: t, form, shareUrl, shortUrl }: SharePos
           <div style={{ height: 4 }} />
           <div
             className="share-poster-scan"
+            dir="auto"
             style={{ color: cssColor(t.muted), fontSize: compact ? 8.2 : 9.2 }}
           >
             {texts.scan}
@@ -319,6 +328,8 @@ function PosterFooter({ texts, template: t, form, shareUrl, shortUrl }: SharePos
           <div style={{ height: 1.5 }} />
           <div
             className="share-poster-short-url"
+            // Links read left to right in every locale.
+            dir="ltr"
             style={{ color: cssColor(t.accent), fontSize: compact ? 8.5 : 9.5 }}
           >
             {shortUrl}
