@@ -154,6 +154,8 @@ export function DesktopSidebar({ state, locale, filtered, poem }: DesktopSidebar
         // With a query every row may carry a snippet line; the rows keep one height so the list is cheap.
         rowHeight={hasQuery ? 78 : 62}
         rowKey={(i) => filtered[i]?.id ?? String(i)}
+        // Stepping with the keyboard or the mini window moves the current row; the list follows it.
+        keepInView={filtered.findIndex((p) => p.id === poem.id)}
         renderRow={(i) => {
           const p = filtered[i]!;
           const current = p.id === poem.id;

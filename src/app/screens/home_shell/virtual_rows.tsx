@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import './virtual_rows.css';
 
 export interface VirtualRowsProps {
@@ -10,13 +10,23 @@ export interface VirtualRowsProps {
   readonly rowKey: (index: number) => string;
   readonly className?: string;
   readonly label: string;
+  /** A row kept in view: when it changes, the list scrolls just enough to show it. */
+  readonly keepInView?: number;
 }
 
 /**
  * A scrolling list that builds only the rows in view, on a layer of its own so that scrolling does
  * not repaint what is around it.
  */
-export function VirtualRows({ count, rowHeight, renderRow, rowKey, className, label }: VirtualRowsProps) {
+export function VirtualRows({
+  count,
+  rowHeight,
+  renderRow,
+  rowKey,
+  className,
+  label,
+  keepInView,
+}: VirtualRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // The virtualizer hands out fresh functions on each render by design; nothing here is memoised on them.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -27,6 +37,13 @@ export function VirtualRows({ count, rowHeight, renderRow, rowKey, className, la
     overscan: 6,
     getItemKey: rowKey,
   });
+  useEffect(() => {
+    if (keepInView !== undefined && keepInView >= 0 && keepInView < count) {
+      virtual.scrollToIndex(keepInView, { align: 'auto' });
+    }
+    // Only a change of the row asks for a scroll; the reader's own scrolling stays untouched.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keepInView]);
   return (
     <div
       ref={scroller}
