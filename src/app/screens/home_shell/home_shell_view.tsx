@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
 import { paletteFor, type SorvelAppearanceMode, type SorvelSkin } from '../../theme/app_themes';
+import { HomeShareCard } from '../../widgets/share_card_dialog/home_share_card';
 import { BottomNavigation } from './bottom_navigation';
 import { DesktopLayout } from './desktop_workspace';
 import { MiniWindow } from './mini_window';
@@ -90,6 +91,7 @@ export function HomeShellView({ state, poem, locale, root }: HomeShellViewProps)
           />
         </>
       )}
+      <HomeShareCard state={state} poem={poem} locale={locale} skin={root.skin} />
       <SettingsDialog
         state={state}
         root={root}
