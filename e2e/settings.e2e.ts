@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { serverEnv } from './global_setup';
+import { serverEnv } from './app_server';
 import { launchBrowser, openApp, openTab, phone, poemTitle } from './browser';
 
 let browser: Browser;
