@@ -4,7 +4,7 @@ import { zhOrEn } from './view_state';
 import './desktop_shortcuts_list.css';
 
 /** The keyboard shortcuts of the desktop layout, as the settings dialog lists them. */
-export function DesktopShortcutsList({ code }: { code: string }) {
+export function DesktopShortcutsList({ code, rtl }: { code: string; rtl: boolean }) {
   const title = zhOrEn(code, '键盘快捷键', 'Keyboard shortcuts');
   return (
     <section className="shortcuts-list" aria-label={title}>
@@ -13,7 +13,7 @@ export function DesktopShortcutsList({ code }: { code: string }) {
         {title}
       </h3>
       <dl className="shortcuts-table">
-        {shortcutList(code).map(({ keys, label }) => (
+        {shortcutList(code, rtl).map(({ keys, label }) => (
           <div key={keys} className="shortcuts-row">
             <dt>
               <kbd dir="ltr">{keys}</kbd>

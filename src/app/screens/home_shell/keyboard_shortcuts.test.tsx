@@ -64,8 +64,13 @@ describe('keyboard shortcuts', () => {
   });
 
   it('lists every shortcut in the interface language', () => {
-    expect(shortcutList('zh-CN').map((s) => s.label)).toContain('迷你窗口');
-    expect(shortcutList('en').map((s) => s.keys)).toEqual([
+    expect(shortcutList('zh-CN', false).map((s) => s.label)).toContain('迷你窗口');
+    expect(
+      shortcutList('ar', true)
+        .map((s) => s.keys)
+        .slice(0, 2),
+    ).toEqual(['J / ←', 'K / →']);
+    expect(shortcutList('en', false).map((s) => s.keys)).toEqual([
       'J / →',
       'K / ←',
       'Space',

@@ -76,11 +76,11 @@ export function togglePoemRecitation(tts: RecitationPort, dialect: string, poemT
 }
 
 /** The shortcuts as the settings dialog lists them: keys and what they do, in the interface's language. */
-export function shortcutList(code: string): readonly { keys: string; label: string }[] {
+export function shortcutList(code: string, rtl: boolean): readonly { keys: string; label: string }[] {
   const z = (zh: string, en: string) => zhOrEn(code, zh, en);
   return [
-    { keys: 'J / →', label: z('下一首', 'Next poem') },
-    { keys: 'K / ←', label: z('上一首', 'Previous poem') },
+    { keys: rtl ? 'J / ←' : 'J / →', label: z('下一首', 'Next poem') },
+    { keys: rtl ? 'K / →' : 'K / ←', label: z('上一首', 'Previous poem') },
     { keys: z('空格', 'Space'), label: z('朗读 / 暂停', 'Play / pause the poem') },
     { keys: '/', label: z('搜索', 'Search') },
     { keys: 'Esc', label: z('关闭对话框', 'Close the dialog') },

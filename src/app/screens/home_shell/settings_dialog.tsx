@@ -43,7 +43,7 @@ export function SettingsDialog({ state, root, open, onOpenChange }: SettingsDial
           </Dialog.Title>
           <div className="settings-dialog-body">
             <SettingsPanel state={state} palette={palette} locale={locale} root={root} />
-            <DesktopShortcutsList code={code} />
+            <DesktopShortcutsList code={code} rtl={locale.rtl} />
           </div>
           <div className="settings-dialog-actions">
             <Dialog.Close asChild>
