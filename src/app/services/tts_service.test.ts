@@ -55,6 +55,8 @@ beforeEach(() => {
   };
   server.requests.length = 0;
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'sorvel-tts-'));
+  // The loading ticker moves only when a test advances it, so a slow download adds no tick to the logs.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   player = new ScriptedAudioPlayer();
   const files = new NodeFiles(root);
   tts = new SorvelTtsService({
@@ -199,7 +201,6 @@ describe('SorvelTtsService sessions', () => {
 
 describe('SorvelTtsService loading ticker', () => {
   it('starts at 15 and climbs by 7 every 220 ms while loading, capped at 92', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     script.audio = () => 'hold';
     const speaking = tts.speak('text', 'translation', 'en');
     await until(() => held.length === 1, 'the download');

@@ -25,8 +25,9 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
+// Room for a loaded machine; only the stalled answer below is meant to run into the limit.
 const makeCache = (options: TtsDiskCacheOptions = {}): TtsDiskCache =>
-  new TtsDiskCache(new NodeFiles(root), fetchWithTimeout, { downloadTimeoutMs: 300, ...options });
+  new TtsDiskCache(new NodeFiles(root), fetchWithTimeout, { downloadTimeoutMs: 2000, ...options });
 const serve = (status: number, body: Buffer): void =>
   server.handle((_url, res) => res.writeHead(status).end(body));
 const url = (): string => `${server.origin}/api/tts?lang=zh-CN&text=abc`;
@@ -68,7 +69,9 @@ describe('TtsDiskCache audio', () => {
     ],
   ])('caches nothing for %s', async (_name, answer) => {
     answer();
-    expect(await makeCache().downloadAndCacheTtsAudioImpl(key, url())).toBeUndefined();
+    expect(
+      await makeCache({ downloadTimeoutMs: 300 }).downloadAndCacheTtsAudioImpl(key, url()),
+    ).toBeUndefined();
     expect(fs.existsSync(path.join(dir, `${key}.mp3`))).toBe(false);
   });
 
