@@ -1,5 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appendFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { serverEnv } from './app_server';
 import { launchBrowser, openApp, phone, poemTitle, waitForOfflineReady } from './browser';
 
 let browser: Browser;
@@ -40,6 +43,30 @@ describe('installable and offline', () => {
         .length;
     });
     expect(loaded).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('a new version is offered while reading and taken only when the reader accepts it', async () => {
+    const { context, page } = await openApp(browser, phone, '/app/zh-cn/jing-ye-si');
+    expect(await poemTitle(page)).toBe('静夜思');
+    await waitForOfflineReady(page);
+    const recite = page.getByRole('main').getByRole('button', { name: '默写' });
+    await recite.click();
+
+    // A new release: the service worker script changes on the server.
+    appendFileSync(join(serverEnv(inject('workDir')).APP_DIR, 'sw.js'), `\n// release ${Date.now()}\n`);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const offer = page.getByRole('status').filter({ hasText: '墨吟集有新版本' });
+    await offer.waitFor();
+    // Nothing was forced: the reader is still where they were.
+    expect(await recite.getAttribute('aria-pressed')).toBe('true');
+
+    await offer.getByRole('button', { name: '更新并刷新' }).click();
+    await expect.poll(() => recite.getAttribute('aria-pressed'), { timeout: 20_000 }).toBe('false');
+    expect(await poemTitle(page)).toBe('静夜思');
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
+    ).toBe(null);
     await context.close();
   });
 });
