@@ -1,21 +1,17 @@
-import { Bookmark, Search, X } from 'lucide-react';
-import { useLayoutEffect, useRef } from 'react';
+import { Bookmark } from 'lucide-react';
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
-import { eraTabs } from '../../../core/search/poem_search';
 import { logoPathFor } from '../../theme/app_themes';
-import { ChoiceChip } from './chips';
-import type { CategoryFilter } from './home_shell_state';
-import { searchFieldAttribute } from './keyboard_shortcuts';
+import {
+  ActiveFilterChips,
+  EraChips,
+  LibrarySearchField,
+  SearchScopeChips,
+  poemByline,
+} from './library_controls';
 import { VirtualRows } from './virtual_rows';
 import { zhOrEn, type ViewState } from './view_state';
 import './desktop_sidebar.css';
-
-const scopes = [
-  ['all', 'scopeAll'],
-  ['title', 'scopeTitle'],
-  ['author', 'scopeAuthor'],
-] as const;
 
 /** The host the poem pages and the content come from, for the footer; "" where the platform has none. */
 function siteHost(state: ViewState): string {
@@ -40,23 +36,8 @@ export interface DesktopSidebarProps {
 export function DesktopSidebar({ state, locale, filtered, poem }: DesktopSidebarProps) {
   const code = locale.code;
   const t = (key: string) => I18nExtra.t(code, key);
-  const field = useRef<HTMLInputElement>(null);
-  const controllerText = state._searchController.text;
-  // The text lives in the state's controller, shared with the phone's library; show resets made elsewhere.
-  useLayoutEffect(() => {
-    if (field.current && field.current.value !== controllerText) field.current.value = controllerText;
-  });
-
-  const filters: [CategoryFilter, string, string | null, (v: string) => string][] = [
-    ['dynasty', t('dynasty'), state._dynastyFilter, (v) => I18nExtra.era(code, v)],
-    ['author', t('author'), state._authorFilter, (v) => v],
-    ['theme', t('theme'), state._themeFilter, (v) => I18nExtra.theme(code, v)],
-    ['emotion', t('emotion'), state._emotionFilter, (v) => I18nExtra.emotion(code, v)],
-  ];
-  const active = filters.filter(([, , v]) => v !== null);
   const hasQuery = state._searchQuery.trim() !== '';
   const host = siteHost(state);
-  const hint = locale.t('searchHint', '搜索诗词...');
 
   return (
     <nav className="desktop-sidebar" aria-label={locale.t('navLibrary', '文库')}>
@@ -70,82 +51,28 @@ export function DesktopSidebar({ state, locale, filtered, poem }: DesktopSidebar
         </div>
       </div>
 
-      <label className="sidebar-search">
-        <Search size={18} aria-hidden="true" />
-        <input
-          ref={field}
-          type="search"
-          defaultValue={controllerText}
-          placeholder={hint}
-          aria-label={hint}
-          {...{ [searchFieldAttribute]: '' }}
-          onChange={(e) => state.setSearchText(e.currentTarget.value)}
-        />
-        {state._searchQuery !== '' && (
-          <button
-            type="button"
-            className="sidebar-search-clear"
-            aria-label={zhOrEn(code, '清除搜索', 'Clear search')}
-            onClick={() => {
-              if (field.current) field.current.value = '';
-              state.setSearchText('');
-            }}
-          >
-            <X size={16} aria-hidden="true" />
-          </button>
-        )}
-      </label>
-
-      {hasQuery && (
-        <div
-          className="sidebar-chips sidebar-scopes"
-          role="group"
-          aria-label={zhOrEn(code, '搜索范围', 'Search scope')}
-        >
-          {scopes.map(([value, key]) => (
-            <ChoiceChip
-              key={value}
-              label={t(key)}
-              selected={state._searchScope === value}
-              onSelect={() => state.setSearchScope(value)}
-            />
-          ))}
-        </div>
-      )}
-
-      <div className="sidebar-chips sidebar-eras" role="group" aria-label={zhOrEn(code, '朝代', 'Era')}>
-        {eraTabs.map((era) => (
-          <ChoiceChip
-            key={era}
-            label={I18nExtra.era(code, era)}
-            selected={state._eraFilter === era}
-            onSelect={() => state.setEraFilter(era)}
-          />
-        ))}
-      </div>
-
-      {active.length > 0 && (
-        <div className="sidebar-chips sidebar-filters">
-          {active.map(([kind, label, value, shown]) => {
-            const text = `${label}: ${shown(value!)}`;
-            return (
-              <span key={kind} className="input-chip">
-                <span>{text}</span>
-                <button
-                  type="button"
-                  aria-label={`${zhOrEn(code, '移除', 'Remove')} ${text}`}
-                  onClick={() => state.removeCategoryFilter(kind, true)}
-                >
-                  <X size={14} aria-hidden="true" />
-                </button>
-              </span>
-            );
-          })}
-          <button type="button" className="action-chip" onClick={() => state._clearCategoryFilters()}>
-            {t('clearFilters')}
-          </button>
-        </div>
-      )}
+      <LibrarySearchField
+        state={state}
+        locale={locale}
+        className="sidebar-search"
+        clearClassName="sidebar-search-clear"
+        clearIconSize={16}
+        shortcutTarget
+      />
+      <SearchScopeChips state={state} code={code} className="sidebar-chips sidebar-scopes" />
+      <EraChips
+        state={state}
+        code={code}
+        className="sidebar-chips sidebar-eras"
+        label={zhOrEn(code, '朝代', 'Era')}
+      />
+      <ActiveFilterChips
+        state={state}
+        code={code}
+        className="sidebar-chips sidebar-filters"
+        kindShown
+        resetIndexOnRemove
+      />
 
       <VirtualRows
         className="sidebar-list"
@@ -169,11 +96,7 @@ export function DesktopSidebar({ state, locale, filtered, poem }: DesktopSidebar
             >
               <span className="sidebar-row-text">
                 <span className="sidebar-row-title">{p.titleFor(locale)}</span>
-                <span className="sidebar-row-meta">
-                  {[I18nExtra.era(code, p.dynastySc), p.authorFor(locale), I18nExtra.form(code, p.form)].join(
-                    ' · ',
-                  )}
-                </span>
+                <span className="sidebar-row-meta">{poemByline(code, p, p.authorFor(locale))}</span>
                 {snippet !== null && snippet !== '' && (
                   <span className="sidebar-row-snippet">{`• ${snippet}`}</span>
                 )}
