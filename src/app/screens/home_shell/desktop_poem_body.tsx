@@ -1,41 +1,36 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { CharLexicon, LocaleItem, Poem } from '../../../core/models/models';
 import type { PoemSpokenData } from '../../../core/recitation/spoken_text';
-import { characterOffsets, graphemesOf, inputCodeFor, isSpokenAt, phoneticFor } from './glyph_rules';
-import { anchorRef, followRecitation } from './recitation_port';
+import { inputCodeFor, isSpokenAt, phoneticFor } from './glyph_rules';
+import { anchorRef } from './recitation_port';
+import {
+  maskedCharLabel,
+  poemTextLang,
+  spokenUnit,
+  useFollowSpokenUnit,
+  useOpenAtRightEnd,
+  type SpokenUnit,
+} from './spoken_units';
 import { studyWordFollowing } from './study_word';
 import { useNotifierValue } from './use_value_notifier';
-import { zhOrEn, type ViewState } from './view_state';
+import type { ViewState } from './view_state';
 import './desktop_poem_body.css';
 
-/** One line of the poem as the card lays it out. */
-interface DesktopLine {
-  readonly start: number;
-  readonly length: number;
-  readonly characters: readonly string[];
-  readonly offsets: readonly number[];
-  readonly anchorName: string;
-  readonly keyPrefix: string;
-}
-
+/** One unit per line of the poem, as the card lays it out in either direction. */
 function desktopLines(
   poem: Poem,
   lines: readonly string[],
   spoken: PoemSpokenData,
   vertical: boolean,
-): DesktopLine[] {
-  return lines.map((text, i) => {
-    const start = spoken.lineStarts[i] ?? 0;
-    const characters = graphemesOf(text);
-    return {
-      start,
-      length: text.length,
-      characters,
-      offsets: characterOffsets(start, characters),
-      anchorName: vertical ? `dv_line_${poem.id}_${i}` : `d_line_${poem.id}_${i}`,
-      keyPrefix: vertical ? `${poem.id}_v_${i}_` : `${poem.id}_h_${i}_`,
-    };
-  });
+): SpokenUnit[] {
+  return lines.map((text, i) =>
+    spokenUnit(
+      text,
+      spoken.lineStarts[i] ?? 0,
+      vertical ? `dv_line_${poem.id}_${i}` : `d_line_${poem.id}_${i}`,
+      vertical ? `${poem.id}_v_${i}_` : `${poem.id}_h_${i}_`,
+    ),
+  );
 }
 
 /**
@@ -120,23 +115,10 @@ export function DesktopPoemBody({ state, poem, locale, spoken }: DesktopPoemBody
   const lines = poem.linesFor(locale);
   const units = useMemo(() => desktopLines(poem, lines, spoken, vertical), [poem, lines, spoken, vertical]);
   const lexicon: CharLexicon = state._lexicon;
-
-  const spokenLine =
-    highlight !== null && highlight.sectionId === 'poem'
-      ? units.find((u) => u.start <= highlight.wordStart && highlight.wordStart < u.start + u.length)
-      : undefined;
-  useLayoutEffect(() => {
-    if (!spokenLine) return;
-    const options = { alignment: vertical ? 0.5 : 0.35, durationMs: 320 };
-    // After the frame, so that the line is laid out where the scroll computes it to be.
-    const frame = requestAnimationFrame(() =>
-      followRecitation(state, spokenLine.anchorName, spokenLine.start, options),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [spokenLine, state, vertical]);
+  useFollowSpokenUnit(state, units, highlight, vertical);
 
   const onTap = useCallback(
-    (line: DesktopLine, index: number, masked: boolean) => {
+    (line: SpokenUnit, index: number, masked: boolean) => {
       const annotation = lexicon.lookup(line.characters[index] ?? '');
       const reveal = masked ? line.keyPrefix + index : undefined;
       const word = vertical ? undefined : studyWordFollowing(line.characters, index);
@@ -145,8 +127,8 @@ export function DesktopPoemBody({ state, poem, locale, spoken }: DesktopPoemBody
     [state, lexicon, vertical],
   );
 
-  const maskedLabel = zhOrEn(locale.code, '隐藏的字', 'hidden character');
-  const renderLine = (line: DesktopLine) =>
+  const maskedLabel = maskedCharLabel(locale.code);
+  const renderLine = (line: SpokenUnit) =>
     line.characters.map((ch, i) => {
       const annotation = lexicon.lookup(ch);
       const key = line.keyPrefix + i;
@@ -170,7 +152,7 @@ export function DesktopPoemBody({ state, poem, locale, spoken }: DesktopPoemBody
       );
     });
 
-  const lang = locale.code === 'zh-TW' || locale.code === 'zh-HK' ? locale.code : 'zh-CN';
+  const lang = poemTextLang(locale.code);
   if (vertical) {
     return (
       <div className="d-body" dir="ltr" lang={lang}>
@@ -228,11 +210,7 @@ function DesktopColumns({
   count: number;
   children: React.ReactNode;
 }) {
-  const strip = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = strip.current;
-    if (el) el.scrollLeft = el.scrollWidth;
-  }, [poemKey, count]);
+  const strip = useOpenAtRightEnd(poemKey, count);
   return (
     <div className="d-strip" ref={strip}>
       <div className="d-columns">{children}</div>

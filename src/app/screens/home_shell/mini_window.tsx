@@ -10,6 +10,7 @@ import { logoPathFor, type SorvelPalette } from '../../theme/app_themes';
 import { togglePoemRecitation, useKeyboardShortcuts } from './keyboard_shortcuts';
 import { IconButton } from './section_controls';
 import { themeStyle } from './theme_style';
+import { poemTextLang } from './spoken_units';
 import { useNotifierValue } from './use_value_notifier';
 import { zhOrEn, type ViewState } from './view_state';
 import './mini_window.css';
@@ -102,7 +103,7 @@ function MiniFrame({ state, locale, poem }: MiniWindowProps) {
             className="mini-byline"
             dir="auto"
           >{`〔${I18nExtra.era(code, poem.dynastySc)}〕${poem.authorFor(locale)}`}</p>
-          <div className="mini-lines" dir="ltr" lang={code === 'zh-TW' || code === 'zh-HK' ? code : 'zh-CN'}>
+          <div className="mini-lines" dir="ltr" lang={poemTextLang(code)}>
             {lines.map((line, i) => (
               <ShrinkLine key={`${poem.id}-${i}`} text={line} />
             ))}

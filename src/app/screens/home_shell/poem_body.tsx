@@ -3,49 +3,38 @@ import type { LocaleItem, Poem } from '../../../core/models/models';
 import { _splitMobileClausesWithOffsets } from '../../../core/recitation/clauses';
 import type { PoemSpokenData } from '../../../core/recitation/spoken_text';
 import { GlyphCell } from './glyph_cell';
+import { inputCodeFor, isSpokenAt, phoneticFor, studyWordFor } from './glyph_rules';
+import { anchorRef } from './recitation_port';
 import {
-  characterOffsets,
-  graphemesOf,
-  inputCodeFor,
-  isSpokenAt,
-  phoneticFor,
-  studyWordFor,
-} from './glyph_rules';
-import { anchorRef, followRecitation } from './recitation_port';
+  maskedCharLabel,
+  poemTextLang,
+  spokenUnit,
+  useFollowSpokenUnit,
+  useOpenAtRightEnd,
+  type SpokenUnit,
+} from './spoken_units';
 import { useNotifierValue } from './use_value_notifier';
-import { zhOrEn, type ViewState } from './view_state';
+import type { ViewState } from './view_state';
 import './poem_body.css';
 
-/** A row (horizontal layout: a clause) or a column (vertical layout: a line) of the poem. */
-interface DisplayUnit {
-  readonly start: number;
-  readonly length: number;
-  readonly characters: readonly string[];
-  readonly offsets: readonly number[];
-  readonly anchorName: string;
-  readonly keyPrefix: string;
-}
-
+/** Rows of clauses (horizontal layout) or columns of whole lines (vertical layout). */
 function displayUnits(
   poem: Poem,
   lines: readonly string[],
   spoken: PoemSpokenData,
   vertical: boolean,
-): DisplayUnit[] {
+): SpokenUnit[] {
   const pieces = vertical
     ? lines.map((text, i) => ({ startOffset: spoken.lineStarts[i] ?? 0, text }))
     : _splitMobileClausesWithOffsets(lines, spoken.lineStarts);
-  return pieces.map((p, i) => {
-    const characters = graphemesOf(p.text);
-    return {
-      start: p.startOffset,
-      length: p.text.length,
-      characters,
-      offsets: characterOffsets(p.startOffset, characters),
-      anchorName: vertical ? `mv_line_${poem.id}_${i}` : `m_line_${poem.id}_${i}`,
-      keyPrefix: vertical ? `${poem.id}_mv_${i}_` : `${poem.id}_mh_${i}_`,
-    };
-  });
+  return pieces.map((p, i) =>
+    spokenUnit(
+      p.text,
+      p.startOffset,
+      vertical ? `mv_line_${poem.id}_${i}` : `m_line_${poem.id}_${i}`,
+      vertical ? `${poem.id}_mv_${i}_` : `${poem.id}_mh_${i}_`,
+    ),
+  );
 }
 
 export interface PoemBodyProps {
@@ -66,23 +55,10 @@ export function PoemBody({ state, poem, locale, spoken }: PoemBodyProps) {
   const lines = poem.linesFor(locale);
   const units = useMemo(() => displayUnits(poem, lines, spoken, vertical), [poem, lines, spoken, vertical]);
   const lexicon = state._lexicon;
-
-  const spokenUnit =
-    highlight !== null && highlight.sectionId === 'poem'
-      ? units.find((u) => u.start <= highlight.wordStart && highlight.wordStart < u.start + u.length)
-      : undefined;
-  useLayoutEffect(() => {
-    if (!spokenUnit) return;
-    const options = { alignment: vertical ? 0.5 : 0.35, durationMs: 320 };
-    // After the frame, so that the unit is laid out where the scroll computes it to be.
-    const frame = requestAnimationFrame(() =>
-      followRecitation(state, spokenUnit.anchorName, spokenUnit.start, options),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [spokenUnit, state, vertical]);
+  useFollowSpokenUnit(state, units, highlight, vertical);
 
   const cells = useMemo(() => {
-    const byKey = new Map<string, [DisplayUnit, number]>();
+    const byKey = new Map<string, [SpokenUnit, number]>();
     for (const unit of units) unit.characters.forEach((_, i) => byKey.set(unit.keyPrefix + i, [unit, i]));
     return byKey;
   }, [units]);
@@ -98,8 +74,8 @@ export function PoemBody({ state, poem, locale, spoken }: PoemBodyProps) {
     [state, lexicon, cells],
   );
 
-  const maskedLabel = zhOrEn(locale.code, '隐藏的字', 'hidden character');
-  const renderUnit = (unit: DisplayUnit) =>
+  const maskedLabel = maskedCharLabel(locale.code);
+  const renderUnit = (unit: SpokenUnit) =>
     unit.characters.map((ch, i) => {
       const annotation = lexicon.lookup(ch);
       const annotated = annotation.isAnnotated;
@@ -128,11 +104,7 @@ export function PoemBody({ state, poem, locale, spoken }: PoemBodyProps) {
     });
 
   return (
-    <div
-      className="poem-body"
-      dir="ltr"
-      lang={locale.code === 'zh-TW' || locale.code === 'zh-HK' ? locale.code : 'zh-CN'}
-    >
+    <div className="poem-body" dir="ltr" lang={poemTextLang(locale.code)}>
       {vertical ? (
         <VerticalColumns poemKey={poem.id} units={units} state={state} renderUnit={renderUnit} />
       ) : (
@@ -196,15 +168,11 @@ function VerticalColumns({
   renderUnit,
 }: {
   poemKey: string;
-  units: readonly DisplayUnit[];
+  units: readonly SpokenUnit[];
   state: ViewState;
-  renderUnit: (unit: DisplayUnit) => React.ReactNode;
+  renderUnit: (unit: SpokenUnit) => React.ReactNode;
 }) {
-  const strip = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = strip.current;
-    if (el) el.scrollLeft = el.scrollWidth;
-  }, [poemKey, units.length]);
+  const strip = useOpenAtRightEnd(poemKey, units.length);
   return (
     <div className="poem-strip" ref={strip}>
       <div className="poem-columns">
