@@ -1,18 +1,15 @@
 import { parentPort, type MessagePort } from 'node:worker_threads';
 import { preloadEspeak } from './espeak_synth';
-import { encodeMp3Frames } from './mp3_encode';
+import { Mp3StreamEncoder } from './mp3_stream_encoder';
 import { speak } from './speak';
 
-/** Work a synthesis thread does: speak a text, or encode one stretch of samples to MP3 frames. */
+/**
+ * Work a synthesis thread does: speak a text, or encode to MP3 the samples that arrive on `feed`
+ * until it says the stream has ended.
+ */
 export type ThreadJob =
   | { readonly kind: 'speak'; readonly voice: string; readonly text: string; readonly oneCharEach: boolean }
-  | {
-      readonly kind: 'encode';
-      readonly samples: Int16Array;
-      readonly sampleRate: number;
-      readonly keepFrom: number;
-      readonly keepCount: number | undefined;
-    };
+  | { readonly kind: 'encode'; readonly feed: MessagePort };
 
 /** Audio sent ahead while a text is still being spoken. */
 export interface SampleChunk {
@@ -20,12 +17,67 @@ export interface SampleChunk {
   readonly sampleRate: number;
 }
 
+/** What the feed of an encode job carries: samples, then the end of the stream or why it stopped. */
+export type FeedMessage =
+  | { readonly kind: 'samples'; readonly chunk: SampleChunk }
+  | { readonly kind: 'end' }
+  | { readonly kind: 'abort'; readonly reason: string };
+
+// espeak speaks at this rate, so each thread keeps an encoder set up for it.
+const expectedRate = 22050;
+
 function workerPort(): MessagePort {
   if (!parentPort) throw new Error('tts_worker runs only as a worker thread');
   return parentPort;
 }
 
 const port = workerPort();
+
+let encoderPromise: Promise<Mp3StreamEncoder> | undefined;
+function encoder(): Promise<Mp3StreamEncoder> {
+  encoderPromise ??= Mp3StreamEncoder.create().then(
+    (e) => {
+      e.prepare(expectedRate);
+      return e;
+    },
+    (error: unknown) => {
+      encoderPromise = undefined;
+      throw error;
+    },
+  );
+  return encoderPromise;
+}
+
+async function encodeFeed(feed: MessagePort): Promise<Uint8Array> {
+  const mp3 = await encoder();
+  try {
+    return await new Promise<Uint8Array>((resolve, reject) => {
+      let started = false;
+      feed.on('message', (message: FeedMessage) => {
+        try {
+          if (message.kind === 'samples') {
+            if (!started) mp3.start(message.chunk.sampleRate);
+            started = true;
+            mp3.write(message.chunk.samples);
+          } else if (message.kind === 'end') {
+            if (!started) mp3.start(expectedRate);
+            resolve(mp3.end());
+          } else {
+            reject(new Error(message.reason));
+          }
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+      // The other end went away without a word: nothing more will come.
+      feed.on('close', () => reject(new Error('the sample feed closed before the end')));
+    });
+  } finally {
+    feed.close();
+    // Set up again now, off the next request's path.
+    mp3.prepare(expectedRate);
+  }
+}
 
 async function run(id: number, job: ThreadJob): Promise<[unknown, ArrayBuffer[]]> {
   if (job.kind === 'speak') {
@@ -42,13 +94,13 @@ async function run(id: number, job: ThreadJob): Promise<[unknown, ArrayBuffer[]]
     );
     return [rest, []];
   }
-  const mp3 = encodeMp3Frames(job.samples, job.sampleRate, job.keepFrom, job.keepCount);
-  // A copy with its own memory: a small Buffer may share Node's pooled memory, which must not move.
-  const own = new Uint8Array(mp3);
-  return [own, [own.buffer]];
+  const file = await encodeFeed(job.feed);
+  return [file, [file.buffer as ArrayBuffer]];
 }
 
 preloadEspeak();
+// A failure here shows up again, with its cause, on the first encode.
+encoder().catch(() => undefined);
 port.on('message', (message: { id: number; job: ThreadJob }) => {
   run(message.id, message.job).then(
     ([value, transfer]) => port.postMessage({ id: message.id, ok: true, value }, transfer),

@@ -1,4 +1,4 @@
-import { Worker } from 'node:worker_threads';
+import { Worker, type TransferListItem } from 'node:worker_threads';
 import { TtsBusyError } from './tts_engine';
 import type { ThreadJob } from './tts_worker';
 
@@ -10,7 +10,7 @@ type WorkerReply =
 interface PendingJob {
   readonly id: number;
   readonly job: ThreadJob;
-  readonly transfer: ArrayBuffer[];
+  readonly transfer: readonly TransferListItem[];
   readonly onProgress: ((progress: unknown) => void) | undefined;
   readonly resolve: (value: unknown) => void;
   readonly reject: (error: Error) => void;
@@ -35,8 +35,8 @@ export interface WorkerPoolOptions {
 
 /** How a job enters the pool. */
 export interface RunOptions {
-  /** Memory handed to the thread instead of copied. */
-  readonly transfer?: ArrayBuffer[];
+  /** Memory or ports handed to the thread instead of copied. */
+  readonly transfer?: readonly TransferListItem[];
   /** Part of a request already admitted: goes to the front of the queue and is never refused. */
   readonly urgent?: boolean;
   /** Sees what the thread sends ahead before its answer. */
