@@ -10,15 +10,16 @@ import {
   Sun,
   SunMoon,
 } from 'lucide-react';
-import { DropdownMenu, Tooltip } from 'radix-ui';
+import { DropdownMenu } from 'radix-ui';
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
 import { sorvelSkins, type SorvelAppearanceMode } from '../../theme/app_themes';
-import { ChoiceChip, ToggleChip } from './chips';
+import { ChoiceChip } from './chips';
 import { applyRecitationChoice, recitationMenuEntries } from './desktop_recitation_menu';
 import type { RootInputs } from './home_shell_view';
 import { LanguagePickerSheet } from './language_picker';
-import { IconButton } from './section_controls';
+import { ReadingToggles } from './reading_toggles';
+import { IconButton, WithTooltip } from './section_controls';
 import { skinLabel } from './settings_panel';
 import { themeStyle } from './theme_style';
 import { zhOrEn, type ViewState } from './view_state';
@@ -82,33 +83,7 @@ export function DesktopToolbar({ state, locale, poem, root }: DesktopToolbarProp
         </div>
       </div>
       <div className="desktop-toolbar-group">
-        <ToggleChip
-          label={locale.t('togglePhonetic', '读音')}
-          on={state._showPhonetic}
-          onToggle={() => state.setShowPhonetic(!state._showPhonetic)}
-        />
-        <ToggleChip
-          label={locale.t('toggleCangjie', '仓颉')}
-          on={state._showCangjie}
-          onToggle={() => state.setShowCangjie(!state._showCangjie)}
-        />
-        {code === 'zh-HK' && state._showCangjie && (
-          <ToggleChip
-            label={locale.t('toggleQuick', '速成码')}
-            on={state._useQuick}
-            onToggle={() => state.setUseQuick(!state._useQuick)}
-          />
-        )}
-        <ToggleChip
-          label={I18nExtra.t(code, 'vertical')}
-          on={state._vertical}
-          onToggle={() => state.setVertical(!state._vertical)}
-        />
-        <ToggleChip
-          label={I18nExtra.t(code, 'recite')}
-          on={state._reciteMode}
-          onToggle={() => state.setReciteMode(!state._reciteMode)}
-        />
+        <ReadingToggles state={state} locale={locale} withQuickCode />
         <RecitationMenu state={state} locale={locale} poem={poem} />
         <IconButton
           label={locale.t('navBookmarks', '收藏')}
@@ -155,22 +130,13 @@ function RecitationMenu({ state, locale, poem }: { state: ViewState; locale: Loc
   const label = I18nExtra.t(code, 'readPoem');
   return (
     <DropdownMenu.Root dir={locale.rtl ? 'rtl' : 'ltr'}>
-      <Tooltip.Provider delayDuration={400}>
-        <Tooltip.Root>
-          <Tooltip.Trigger asChild>
-            <DropdownMenu.Trigger asChild>
-              <button type="button" className="icon-button accent-icon" aria-label={label}>
-                <Speech size={20} aria-hidden="true" />
-              </button>
-            </DropdownMenu.Trigger>
-          </Tooltip.Trigger>
-          <Tooltip.Portal>
-            <Tooltip.Content className="sorvel-tooltip" sideOffset={4}>
-              {label}
-            </Tooltip.Content>
-          </Tooltip.Portal>
-        </Tooltip.Root>
-      </Tooltip.Provider>
+      <WithTooltip label={label}>
+        <DropdownMenu.Trigger asChild>
+          <button type="button" className="icon-button accent-icon" aria-label={label}>
+            <Speech size={20} aria-hidden="true" />
+          </button>
+        </DropdownMenu.Trigger>
+      </WithTooltip>
       <DropdownMenu.Portal>
         <DropdownMenu.Content
           className="recitation-menu sorvel-ui"

@@ -5,10 +5,11 @@ import type { LocaleItem, Poem } from '../../../core/models/models';
 import { _buildPoemSpokenData } from '../../../core/recitation/spoken_text';
 import { PoemNotesService } from '../../services/poem_notes_service';
 import type { SorvelPalette } from '../../theme/app_themes';
-import { MetaTag, ToggleChip } from './chips';
+import { MetaTag } from './chips';
 import { CharInspector } from './inspector';
 import { KaraokeText } from './karaoke_text';
 import { PoemBody } from './poem_body';
+import { ReadingToggles } from './reading_toggles';
 import { ReciteButton } from './recite_button';
 import { SectionAudioControls } from './section_controls';
 import { shownTexts } from './shown_texts';
@@ -47,26 +48,7 @@ export function ReadingView({ state, palette, locale, poem }: ReadingViewProps) 
         <div className="control-row">
           <div className="control-row-inner">
             <ReciteButton recitation={tts} localeCode={code} dialect={state._ttsDialect} text={spoken.text} />
-            <ToggleChip
-              label={locale.t('togglePhonetic', '读音')}
-              on={state._showPhonetic}
-              onToggle={() => state.setShowPhonetic(!state._showPhonetic)}
-            />
-            <ToggleChip
-              label={locale.t('toggleCangjie', '仓颉')}
-              on={state._showCangjie}
-              onToggle={() => state.setShowCangjie(!state._showCangjie)}
-            />
-            <ToggleChip
-              label={t('vertical')}
-              on={state._vertical}
-              onToggle={() => state.setVertical(!state._vertical)}
-            />
-            <ToggleChip
-              label={t('recite')}
-              on={state._reciteMode}
-              onToggle={() => state.setReciteMode(!state._reciteMode)}
-            />
+            <ReadingToggles state={state} locale={locale} withQuickCode={false} />
           </div>
         </div>
         <hr className="hairline" />

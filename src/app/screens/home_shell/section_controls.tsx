@@ -33,20 +33,27 @@ export function IconButton({
   pressed?: boolean;
 }) {
   return (
+    <WithTooltip label={label}>
+      <button
+        type="button"
+        className={['icon-button', className].filter(Boolean).join(' ')}
+        aria-label={label}
+        aria-pressed={pressed}
+        onClick={onClick}
+        disabled={disabled}
+      >
+        {children}
+      </button>
+    </WithTooltip>
+  );
+}
+
+/** Shows `label` as a tooltip over its one child, which must take a ref (a button, or a trigger). */
+export function WithTooltip({ label, children }: { label: string; children: React.ReactElement }) {
+  return (
     <Tooltip.Provider delayDuration={400}>
       <Tooltip.Root>
-        <Tooltip.Trigger asChild>
-          <button
-            type="button"
-            className={['icon-button', className].filter(Boolean).join(' ')}
-            aria-label={label}
-            aria-pressed={pressed}
-            onClick={onClick}
-            disabled={disabled}
-          >
-            {children}
-          </button>
-        </Tooltip.Trigger>
+        <Tooltip.Trigger asChild>{children}</Tooltip.Trigger>
         <Tooltip.Portal>
           <Tooltip.Content className="sorvel-tooltip" sideOffset={4}>
             {label}
