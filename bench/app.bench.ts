@@ -106,12 +106,16 @@ async function recitation(browser: Browser, server: AppServer): Promise<void> {
   await page.waitForTimeout(10_000);
   const after = { probe: await readProbe(page), metrics: await metrics() };
   const updates = after.probe.highlightUpdates - before.probe.highlightUpdates;
+  const timed = after.probe.highlightMs.slice(before.probe.highlightMs.length);
   const perUpdate = (name: string) => ((after.metrics[name]! - before.metrics[name]!) * 1000) / updates;
   console.log(
     `10 s of recitation: ${after.probe.commits - before.probe.commits} React commits, of the home screen root ${after.probe.homeRootCommits - before.probe.homeRootCommits} (goal 0)`,
   );
   console.log(
-    `  highlight updates: ${updates}; main-thread time over the 10 s per update (an upper bound): all tasks ${fmt(perUpdate('TaskDuration'), 2)} ms, script ${fmt(perUpdate('ScriptDuration'), 2)} ms, style and layout ${fmt(perUpdate('RecalcStyleDuration') + perUpdate('LayoutDuration'), 2)} ms (goal ≤ 2 ms)`,
+    `  highlight updates: ${updates}; position read to DOM change, ${timed.length} timed: median ${fmt(median(timed), 2)} ms, max ${fmt(Math.max(0, ...timed), 2)} ms (goal ≤ 2 ms)`,
+  );
+  console.log(
+    `  main-thread time over the 10 s per highlight update (an upper bound): all tasks ${fmt(perUpdate('TaskDuration'), 2)} ms, script ${fmt(perUpdate('ScriptDuration'), 2)} ms, style and layout ${fmt(perUpdate('RecalcStyleDuration') + perUpdate('LayoutDuration'), 2)} ms`,
   );
   await context.close();
 }

@@ -13,6 +13,8 @@ export interface ProbeReport {
   homeRootCommits: number;
   /** Batches of DOM changes that moved the karaoke highlight. */
   highlightUpdates: number;
+  /** ms from the player's position read to the highlight's DOM change, for updates within that task. */
+  highlightMs: number[];
 }
 
 /**
@@ -27,6 +29,7 @@ export function installProbes(drawnSelector: string): void {
     commits: 0,
     homeRootCommits: 0,
     highlightUpdates: 0,
+    highlightMs: [],
   };
   (window as unknown as { __sorvelProbe: ProbeReport }).__sorvelProbe = probe;
 
@@ -92,8 +95,25 @@ export function installProbes(drawnSelector: string): void {
   const isKaraoke = (r: MutationRecord) =>
     r.target instanceof Element &&
     (r.target.classList.contains('is-karaoke') || (r.oldValue ?? '').includes('is-karaoke'));
+  // The player reads `currentTime` each frame; a change landing before the next task belongs to that read.
+  const currentTime = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime')!;
+  let readAt = 0;
+  let readOpen = false;
+  Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', {
+    ...currentTime,
+    get(this: HTMLMediaElement) {
+      readAt = performance.now();
+      if (!readOpen) {
+        readOpen = true;
+        setTimeout(() => (readOpen = false));
+      }
+      return currentTime.get!.call(this);
+    },
+  });
   new MutationObserver((records) => {
-    if (records.some(isKaraoke)) probe.highlightUpdates++;
+    if (!records.some(isKaraoke)) return;
+    probe.highlightUpdates++;
+    if (readOpen) probe.highlightMs.push(performance.now() - readAt);
   }).observe(document, {
     subtree: true,
     attributes: true,
