@@ -8,13 +8,11 @@ import { KaraokeText } from './karaoke_text';
 import { appreciationTeal } from './reading_view';
 import { IconButton, ProgressRing, SectionAudioControls } from './section_controls';
 import { shownTexts } from './shown_texts';
+import { scaledTextSize } from './theme_style';
 import { zhOrEn, type ViewState } from './view_state';
 import './desktop_translation_panel.css';
 
 const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
-
-/** A text size that follows the locale's optical scale, like every other size of the screen. */
-const scaled = (px: number): string => `calc(${px} * var(--text-unit, 1px))`;
 
 /** Sizes of the appreciation and the notes, which follow the translation's size within their bounds. */
 export function desktopTextSizes(translation: number): { appreciation: number; notes: number } {
@@ -102,7 +100,7 @@ export function DesktopTranslationPanel({ state, palette, locale, poem }: Deskto
             accent={palette.accent}
             text={shown.translation}
             className="desktop-translation"
-            style={{ fontSize: scaled(size) }}
+            style={{ fontSize: scaledTextSize(size) }}
           />
           {shown.appreciation !== '' && (
             <section className="desktop-appreciation" style={{ ['--teal' as string]: teal }}>
@@ -128,7 +126,7 @@ export function DesktopTranslationPanel({ state, palette, locale, poem }: Deskto
                 accent={teal}
                 text={shown.appreciation}
                 className="desktop-appreciation-text"
-                style={{ fontSize: scaled(sizes.appreciation) }}
+                style={{ fontSize: scaledTextSize(sizes.appreciation) }}
               />
             </section>
           )}
@@ -138,7 +136,7 @@ export function DesktopTranslationPanel({ state, palette, locale, poem }: Deskto
                 <NotebookText size={15} aria-hidden="true" />
                 {PoemNotesService.notesTitleFor(code)}
               </h2>
-              <p className="desktop-notes-text" style={{ fontSize: scaled(sizes.notes) }}>
+              <p className="desktop-notes-text" style={{ fontSize: scaledTextSize(sizes.notes) }}>
                 {shown.notes}
               </p>
             </section>

@@ -1,17 +1,12 @@
 import { Search, X } from 'lucide-react';
 import { useLayoutEffect, useRef } from 'react';
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
-import type { LocaleItem, Poem } from '../../../core/models/models';
+import type { LocaleItem } from '../../../core/models/models';
 import { eraTabs } from '../../../core/search/poem_search';
 import { ChoiceChip } from './chips';
 import type { CategoryFilter } from './home_shell_state';
 import { searchFieldAttribute } from './keyboard_shortcuts';
 import { zhOrEn, type ViewState } from './view_state';
-
-/** "Era · Author · Form" under a poem's title; the author is passed in, as notes may rename it. */
-export function poemByline(code: string, poem: Poem, author: string): string {
-  return [I18nExtra.era(code, poem.dynastySc), author, I18nExtra.form(code, poem.form)].join(' · ');
-}
 
 export interface LibrarySearchFieldProps {
   readonly state: ViewState;

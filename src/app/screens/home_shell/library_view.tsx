@@ -2,13 +2,8 @@ import { Bookmark, ChevronRight } from 'lucide-react';
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
 import type { SorvelPalette } from '../../theme/app_themes';
-import {
-  ActiveFilterChips,
-  EraChips,
-  LibrarySearchField,
-  SearchScopeChips,
-  poemByline,
-} from './library_controls';
+import { ActiveFilterChips, EraChips, LibrarySearchField, SearchScopeChips } from './library_controls';
+import { poemByline } from './poem_captions';
 import { VirtualRows } from './virtual_rows';
 import type { ViewState } from './view_state';
 import './library_view.css';

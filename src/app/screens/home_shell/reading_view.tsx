@@ -5,14 +5,15 @@ import type { LocaleItem, Poem } from '../../../core/models/models';
 import { _buildPoemSpokenData } from '../../../core/recitation/spoken_text';
 import { PoemNotesService } from '../../services/poem_notes_service';
 import type { SorvelPalette } from '../../theme/app_themes';
-import { MetaTag } from './chips';
 import { CharInspector } from './inspector';
 import { KaraokeText } from './karaoke_text';
+import { PoemCategoryTags, poemByline, poemSourceLine } from './poem_captions';
 import { PoemBody } from './poem_body';
 import { ReadingToggles } from './reading_toggles';
 import { ReciteButton } from './recite_button';
 import { SectionAudioControls } from './section_controls';
 import { shownTexts } from './shown_texts';
+import { scaledTextSize } from './theme_style';
 import type { ViewState } from './view_state';
 import './reading_view.css';
 
@@ -42,9 +43,7 @@ export function ReadingView({ state, palette, locale, poem }: ReadingViewProps) 
         <h1 id="poem-title" className="poem-title">
           {shown.title}
         </h1>
-        <p className="poem-byline">
-          {[I18nExtra.era(code, poem.dynastySc), shown.author, I18nExtra.form(code, poem.form)].join(' · ')}
-        </p>
+        <p className="poem-byline">{poemByline(code, poem, shown.author)}</p>
         <div className="control-row">
           <div className="control-row-inner">
             <ReciteButton recitation={tts} localeCode={code} dialect={state._ttsDialect} text={spoken.text} />
@@ -54,24 +53,9 @@ export function ReadingView({ state, palette, locale, poem }: ReadingViewProps) 
         <hr className="hairline" />
         <PoemBody state={state} poem={poem} locale={locale} spoken={spoken} />
         <div className="meta-tags">
-          <MetaTag
-            label={`${t('dynasty')}·${I18nExtra.era(code, poem.dynastySc)}`}
-            onTap={() => state.filterByTag('dynasty', poem, true)}
-          />
-          <MetaTag
-            label={`${t('author')}·${shown.author}`}
-            onTap={() => state.filterByTag('author', poem, true)}
-          />
-          <MetaTag
-            label={`${t('theme')}·${shown.theme}`}
-            onTap={() => state.filterByTag('theme', poem, true)}
-          />
-          <MetaTag
-            label={`${t('emotion')}·${shown.emotion}`}
-            onTap={() => state.filterByTag('emotion', poem, true)}
-          />
+          <PoemCategoryTags state={state} code={code} poem={poem} shown={shown} openLibrary />
         </div>
-        <p className="poem-source">{`${t('source')}: ${I18nExtra.source(code, poem.source)}`}</p>
+        <p className="poem-source">{poemSourceLine(code, poem)}</p>
       </section>
 
       <section className="card study-card" aria-labelledby="study-heading">
@@ -135,7 +119,7 @@ export function ReadingView({ state, palette, locale, poem }: ReadingViewProps) 
               accent={palette.accent}
               text={shown.translation}
               className="section-text"
-              style={{ fontSize: scaledSize(state._mobileFontSize) }}
+              style={{ fontSize: scaledTextSize(state._mobileFontSize) }}
             />
           </Tabs.Content>
           <Tabs.Content value="1" className="segment-body">
@@ -155,7 +139,9 @@ export function ReadingView({ state, palette, locale, poem }: ReadingViewProps) 
               accent={teal}
               text={shown.appreciation}
               className="section-text"
-              style={{ fontSize: scaledSize(Math.min(19.5, Math.max(13.5, state._mobileFontSize - 0.5))) }}
+              style={{
+                fontSize: scaledTextSize(Math.min(19.5, Math.max(13.5, state._mobileFontSize - 0.5))),
+              }}
             />
             {shown.notes !== '' && (
               <>
@@ -172,9 +158,6 @@ export function ReadingView({ state, palette, locale, poem }: ReadingViewProps) 
     </div>
   );
 }
-
-/** A text size in logical pixels under the screen's text scale. */
-const scaledSize = (px: number): string => `calc(${px} * var(--text-unit, 1px))`;
 
 /** Spoken names of the text size buttons. */
 function zhSize(code: string, larger: boolean): string {

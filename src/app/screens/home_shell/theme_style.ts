@@ -11,3 +11,6 @@ export function themeStyle(skin: SorvelSkin, localeCode: string): React.CSSPrope
     '--text-unit': `calc(0.0625rem * ${theme.opticalScale})`,
   } as React.CSSProperties;
 }
+
+/** A text size in logical pixels under the locale's optical scale, like every other size of the screen. */
+export const scaledTextSize = (px: number): string => `calc(${px} * var(--text-unit, 1px))`;
