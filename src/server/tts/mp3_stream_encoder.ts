@@ -1,7 +1,10 @@
 import { createMp3Encoder, type WasmMediaEncoder } from 'wasm-media-encoders';
+import { withXingHeader } from './xing_header';
 
-// Speech, mono: 32 kbit/s at espeak's own rate keeps it clear, and no resampling step costs time.
-const bitrateKbps = 32;
+// Variable bitrate encodes speech markedly faster than constant; quality 7 averages about 43 kbit/s
+// and stays clear. Kept at espeak's own rate, so no resampling step costs time.
+const vbrQuality = 7;
+const outputSampleRate = 22050;
 
 /**
  * LAME (compiled to WebAssembly) fed as samples come, one stream at a time. The library returns
@@ -27,7 +30,7 @@ export class Mp3StreamEncoder {
    */
   prepare(sampleRate: number): void {
     if (this._readyRate === sampleRate) return;
-    this._lame.configure({ channels: 1, sampleRate, bitrate: bitrateKbps, outputSampleRate: 22050 });
+    this._lame.configure({ channels: 1, sampleRate, vbrQuality, outputSampleRate });
     this._readyRate = sampleRate;
   }
 
@@ -48,7 +51,7 @@ export class Mp3StreamEncoder {
     this._keep(this._lame.encode([floats]));
   }
 
-  /** Flushes the stream and returns the whole file. */
+  /** Flushes the stream and returns the whole file, headed by its Xing frame. */
   end(): Uint8Array {
     if (!this._open) throw new Error('no MP3 stream is open');
     this._keep(this._lame.finalize());
@@ -60,7 +63,7 @@ export class Mp3StreamEncoder {
       at += p.length;
     }
     this._parts = [];
-    return file;
+    return withXingHeader(file);
   }
 
   private _keep(out: Uint8Array): void {
