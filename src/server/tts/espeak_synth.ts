@@ -28,12 +28,6 @@ function espeak(): Promise<EspeakWorker> {
   return workerPromise;
 }
 
-/** Starts loading espeak now, so the thread's first request does not wait for it. */
-export function preloadEspeak(): void {
-  // A failure here shows up again, with its cause, on the first synthesis.
-  espeak().catch(() => undefined);
-}
-
 /**
  * Speaks `text` with an espeak voice; throws when the voice cannot be selected. `onSamples` sees
  * each stretch of audio as espeak produces it (about 100 ms at a time).

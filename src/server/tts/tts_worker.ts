@@ -1,5 +1,5 @@
 import { parentPort, type MessagePort } from 'node:worker_threads';
-import { preloadEspeak } from './espeak_synth';
+import { synthesizeRaw } from './espeak_synth';
 import { Mp3StreamEncoder } from './mp3_stream_encoder';
 import { speak } from './speak';
 
@@ -79,7 +79,27 @@ async function encodeFeed(feed: MessagePort): Promise<Uint8Array> {
   }
 }
 
+// A thread's first syntheses and encodes run WebAssembly not yet optimized, markedly slower, so
+// each thread speaks and encodes a line a few times before it takes work.
+const practiceLine = '床前明月光，疑是地上霜。举头望明月，低头思故乡。';
+const practiceRounds = 3;
+
+async function warmUp(): Promise<void> {
+  const mp3 = await encoder();
+  for (let i = 0; i < practiceRounds; i++) {
+    const raw = await synthesizeRaw('cmn', practiceLine);
+    mp3.start(raw.sampleRate);
+    mp3.write(raw.samples);
+    mp3.end();
+  }
+  mp3.prepare(expectedRate);
+}
+
+// A failure here shows up again, with its cause, in the first job that needs the part that failed.
+const warmedUp = warmUp().catch(() => undefined);
+
 async function run(id: number, job: ThreadJob): Promise<[unknown, ArrayBuffer[]]> {
+  await warmedUp;
   if (job.kind === 'speak') {
     // The audio has gone ahead in pieces (copied, since espeak's array is kept for the whole), so the
     // answer carries only what comes with the end.
@@ -98,9 +118,6 @@ async function run(id: number, job: ThreadJob): Promise<[unknown, ArrayBuffer[]]
   return [file, [file.buffer as ArrayBuffer]];
 }
 
-preloadEspeak();
-// A failure here shows up again, with its cause, on the first encode.
-encoder().catch(() => undefined);
 port.on('message', (message: { id: number; job: ThreadJob }) => {
   run(message.id, message.job).then(
     ([value, transfer]) => port.postMessage({ id: message.id, ok: true, value }, transfer),
