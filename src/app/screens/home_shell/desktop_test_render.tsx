@@ -2,10 +2,9 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useSyncExternalStore } from 'react';
 import { vi } from 'vitest';
-import { paletteFor, type SorvelAppearanceMode } from '../../theme/app_themes';
-import { DesktopLayout } from './desktop_workspace';
+import type { SorvelAppearanceMode } from '../../theme/app_themes';
 import type { RootInputs } from './home_shell_view';
-import { MiniWindow } from './mini_window';
+import { ShellLayout } from './shell_layout';
 import { giveElementsASize, loadedViewState } from './view_test_state';
 import type { ViewState } from './view_state';
 
@@ -23,19 +22,14 @@ export function recordWindowRequests(state: ViewState): string[] {
 
 function Live({ state, root, mini }: { state: ViewState; root: RootInputs; mini: boolean }) {
   useSyncExternalStore(state.subscribe, state.getVersion);
-  const poem = state.selectedPoem!;
-  const locale = state._activeLocale;
-  const palette = paletteFor(root.skin);
-  if (mini || state._miniMode)
-    return <MiniWindow state={state} palette={palette} locale={locale} poem={poem} />;
   return (
-    <DesktopLayout
+    <ShellLayout
+      kind={mini || state._miniMode ? 'mini' : 'desktop'}
       state={state}
-      palette={palette}
-      locale={locale}
-      poem={poem}
-      filtered={state._filteredPoems}
+      locale={state._activeLocale}
+      poem={state.selectedPoem!}
       root={root}
+      width={1280}
     />
   );
 }

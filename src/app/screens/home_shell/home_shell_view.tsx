@@ -1,12 +1,9 @@
 import { useEffect } from 'react';
-import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
 import { paletteFor, type SorvelAppearanceMode, type SorvelSkin } from '../../theme/app_themes';
 import { HomeShareCard } from '../../widgets/share_card_dialog/home_share_card';
-import { BottomNavigation } from './bottom_navigation';
-import { DesktopLayout } from './desktop_workspace';
-import { MiniWindow } from './mini_window';
-import { MobileShell } from './mobile_shell';
+// The layouts' style sheets load before the settings dialog's, whose rules for the same elements win.
+import { ShellLayout } from './shell_layout';
 import { SettingsDialog } from './settings_dialog';
 import { themeStyle } from './theme_style';
 import { useWindowWidth } from './use_window_width';
@@ -57,40 +54,14 @@ export function HomeShellView({ state, poem, locale, root }: HomeShellViewProps)
       style={themeStyle(root.skin, locale.code)}
       data-brightness={palette.brightness}
     >
-      {state._miniMode ? (
-        <MiniWindow state={state} palette={palette} locale={locale} poem={poem} />
-      ) : wide ? (
-        <DesktopLayout
-          state={state}
-          palette={palette}
-          locale={locale}
-          poem={poem}
-          filtered={state._filteredPoems}
-          root={root}
-        />
-      ) : (
-        <>
-          <MobileShell
-            state={state}
-            palette={palette}
-            locale={locale}
-            poem={poem}
-            filtered={state._filteredPoems}
-            root={root}
-            width={width}
-          />
-          <BottomNavigation
-            selected={state._mobileTab}
-            onSelect={(i) => state.setMobileTab(i)}
-            labels={[
-              locale.t('navDaily', '精读'),
-              locale.t('navLibrary', '文库'),
-              locale.t('navBookmarks', '收藏'),
-              I18nExtra.s(locale.code, 'settings'),
-            ]}
-          />
-        </>
-      )}
+      <ShellLayout
+        kind={state._miniMode ? 'mini' : wide ? 'desktop' : 'mobile'}
+        state={state}
+        locale={locale}
+        poem={poem}
+        root={root}
+        width={width}
+      />
       <HomeShareCard state={state} poem={poem} locale={locale} skin={root.skin} />
       <SettingsDialog
         state={state}
