@@ -14,6 +14,7 @@ import {
 import { studyWordFollowing } from './study_word';
 import { useNotifierValue } from './use_value_notifier';
 import type { ViewState } from './view_state';
+import './glyph_cell.css';
 import './desktop_poem_body.css';
 
 /** One unit per line of the poem, as the card lays it out in either direction. */
