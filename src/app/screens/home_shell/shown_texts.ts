@@ -1,17 +1,10 @@
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
+import type { NoteTexts } from '../../../core/notes/note_texts';
 import type { PoemNotesResult } from '../../services/poem_notes_service';
 
 /** The texts a reading view shows for a poem: the notes' where they have one, else the corpus's. */
-export interface ShownTexts {
-  readonly title: string;
-  readonly author: string;
-  readonly theme: string;
-  readonly emotion: string;
-  readonly translation: string;
-  readonly appreciation: string;
-  readonly notes: string;
-}
+export type ShownTexts = NoteTexts;
 
 const pick = (fromNotes: string | undefined, fallback: string): string =>
   fromNotes !== undefined && fromNotes !== '' ? fromNotes : fallback;
