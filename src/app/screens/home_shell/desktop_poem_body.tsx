@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import type { CharLexicon, LocaleItem, Poem } from '../../../core/models/models';
+import { memo, useCallback } from 'react';
+import type { CharLexicon, Poem } from '../../../core/models/models';
 import type { PoemSpokenData } from '../../../core/recitation/spoken_text';
 import { inputCodeFor, isSpokenAt, phoneticFor } from './glyph_rules';
 import { anchorRef } from './recitation_port';
@@ -7,13 +7,12 @@ import {
   maskedCharLabel,
   poemTextLang,
   spokenUnit,
-  useFollowSpokenUnit,
+  useSpokenUnits,
   useOpenAtRightEnd,
+  type PoemTextProps,
   type SpokenUnit,
 } from './spoken_units';
 import { studyWordFollowing } from './study_word';
-import { useNotifierValue } from './use_value_notifier';
-import type { ViewState } from './view_state';
 import './glyph_cell.css';
 import './desktop_poem_body.css';
 
@@ -99,24 +98,14 @@ const DesktopCell = memo(function DesktopCell(p: DesktopCellProps) {
   );
 });
 
-export interface DesktopPoemBodyProps {
-  readonly state: ViewState;
-  readonly poem: Poem;
-  readonly locale: LocaleItem;
-  readonly spoken: PoemSpokenData;
-}
-
 /**
  * The card's poem text: one wrapping block per line, or right-to-left columns. It alone observes the
  * highlight, and it brings the line being recited into view once per line.
  */
-export function DesktopPoemBody({ state, poem, locale, spoken }: DesktopPoemBodyProps) {
-  const highlight = useNotifierValue(state._tts.highlight);
-  const vertical = state._vertical;
-  const lines = poem.linesFor(locale);
-  const units = useMemo(() => desktopLines(poem, lines, spoken, vertical), [poem, lines, spoken, vertical]);
+export function DesktopPoemBody(props: PoemTextProps) {
+  const { state, poem, locale } = props;
+  const { highlight, vertical, units } = useSpokenUnits(props, desktopLines);
   const lexicon: CharLexicon = state._lexicon;
-  useFollowSpokenUnit(state, units, highlight, vertical);
 
   const onTap = useCallback(
     (line: SpokenUnit, index: number, masked: boolean) => {

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import type { LocaleItem, Poem } from '../../../core/models/models';
+import type { Poem } from '../../../core/models/models';
 import { _splitMobileClausesWithOffsets } from '../../../core/recitation/clauses';
 import type { PoemSpokenData } from '../../../core/recitation/spoken_text';
 import { GlyphCell } from './glyph_cell';
@@ -9,11 +9,11 @@ import {
   maskedCharLabel,
   poemTextLang,
   spokenUnit,
-  useFollowSpokenUnit,
+  useSpokenUnits,
   useOpenAtRightEnd,
+  type PoemTextProps,
   type SpokenUnit,
 } from './spoken_units';
-import { useNotifierValue } from './use_value_notifier';
 import type { ViewState } from './view_state';
 import './poem_body.css';
 
@@ -37,25 +37,15 @@ function displayUnits(
   );
 }
 
-export interface PoemBodyProps {
-  readonly state: ViewState;
-  readonly poem: Poem;
-  readonly locale: LocaleItem;
-  readonly spoken: PoemSpokenData;
-}
-
 /**
  * The annotated poem text in rows of clauses or right-to-left columns of lines. It observes the
  * highlight itself, so only this block repaints while the poem is recited, and it keeps the row or
  * column being spoken in view, scrolling once per unit.
  */
-export function PoemBody({ state, poem, locale, spoken }: PoemBodyProps) {
-  const highlight = useNotifierValue(state._tts.highlight);
-  const vertical = state._vertical;
-  const lines = poem.linesFor(locale);
-  const units = useMemo(() => displayUnits(poem, lines, spoken, vertical), [poem, lines, spoken, vertical]);
+export function PoemBody(props: PoemTextProps) {
+  const { state, poem, locale } = props;
+  const { highlight, vertical, units } = useSpokenUnits(props, displayUnits);
   const lexicon = state._lexicon;
-  useFollowSpokenUnit(state, units, highlight, vertical);
 
   const cells = useMemo(() => {
     const byKey = new Map<string, [SpokenUnit, number]>();

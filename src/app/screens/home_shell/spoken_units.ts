@@ -1,8 +1,11 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import type { LocaleItem, Poem } from '../../../core/models/models';
+import type { PoemSpokenData } from '../../../core/recitation/spoken_text';
 import { characterOffsets, graphemesOf } from './glyph_rules';
 import type { KaraokeSpan } from './karaoke_runs';
 import { followRecitation, type RecitationAnchors } from './recitation_port';
-import { zhOrEn } from './view_state';
+import { useNotifierValue } from './use_value_notifier';
+import { zhOrEn, type ViewState } from './view_state';
 
 /** A row, line or column of the poem text: where it stands in the spoken text, and its cells. */
 export interface SpokenUnit {
@@ -35,8 +38,37 @@ export const poemTextLang = (code: string): string => (code === 'zh-TW' || code 
 /** Spoken name of a cell whose character recite mode hides. */
 export const maskedCharLabel = (code: string): string => zhOrEn(code, '隐藏的字', 'hidden character');
 
+/** What a poem text block renders from: the phone's and the desktop card's take the same inputs. */
+export interface PoemTextProps {
+  readonly state: ViewState;
+  readonly poem: Poem;
+  readonly locale: LocaleItem;
+  readonly spoken: PoemSpokenData;
+}
+
+/** Cuts the poem's lines into the units of one layout. */
+export type UnitBuilder = (
+  poem: Poem,
+  lines: readonly string[],
+  spoken: PoemSpokenData,
+  vertical: boolean,
+) => SpokenUnit[];
+
+/**
+ * The units of the poem text and the highlight it observes, so that only the block that calls it
+ * repaints while the poem is recited; the unit being spoken is kept in view.
+ */
+export function useSpokenUnits({ state, poem, locale, spoken }: PoemTextProps, build: UnitBuilder) {
+  const highlight = useNotifierValue(state._tts.highlight);
+  const vertical = state._vertical;
+  const lines = poem.linesFor(locale);
+  const units = useMemo(() => build(poem, lines, spoken, vertical), [build, poem, lines, spoken, vertical]);
+  useFollowSpokenUnit(state, units, highlight, vertical);
+  return { highlight, vertical, units };
+}
+
 /** Brings the unit holding the word being recited into view, once per unit. */
-export function useFollowSpokenUnit(
+function useFollowSpokenUnit(
   anchors: RecitationAnchors,
   units: readonly SpokenUnit[],
   highlight: KaraokeSpan | null,
