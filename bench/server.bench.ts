@@ -7,6 +7,7 @@ import { _diskKeyFor } from '../src/core/recitation/disk_key';
 import { configFromEnv } from '../src/server/config';
 import { buildServer } from '../src/server/server';
 import { synthesizeRaw } from '../src/server/tts/espeak_synth';
+import { Mp3StreamEncoder } from '../src/server/tts/mp3_stream_encoder';
 
 const poem = '静夜思。李白。床前明月光，疑是地上霜。举头望明月，低头思故乡。';
 const long600 = '床前明月光，疑是地上霜。举头望明月，低头思故乡。'.repeat(25);
@@ -54,6 +55,7 @@ export async function serverBench(): Promise<void> {
       Array.from({ length: 16 }, (_, i) => fetchBody(agent, base + ttsPath('en', `warm up ${i}`))),
     );
     await synthesizeRaw('cmn', '预热');
+    const encoder = await Mp3StreamEncoder.create();
 
     for (const [name, text] of [
       ['静夜思', poem],
@@ -61,9 +63,21 @@ export async function serverBench(): Promise<void> {
     ] as const) {
       const url = base + ttsPath('zh-CN', text);
       const own: number[] = [];
+      const encode: number[] = [];
       const cold: number[] = [];
       for (let i = 0; i < 5; i++) {
-        own.push(await timed(() => synthesizeRaw('cmn', text)));
+        const started = performance.now();
+        const raw = await synthesizeRaw('cmn', text);
+        own.push(performance.now() - started);
+        // The encoder alone on the same samples, in espeak-sized pieces, for where the time goes.
+        encode.push(
+          await timed(async () => {
+            encoder.start(raw.sampleRate);
+            for (let at = 0; at < raw.samples.length; at += 2205)
+              encoder.write(raw.samples.subarray(at, at + 2205));
+            encoder.end();
+          }),
+        );
         cold.push(await timed(() => fetchBody(agent, url)));
         await clearCache(text);
       }
@@ -71,7 +85,8 @@ export async function serverBench(): Promise<void> {
       const warm: number[] = [];
       for (let i = 0; i < 200; i++) warm.push(await timed(() => fetchBody(agent, url)));
       console.log(
-        `${name}: espeak alone ${median(own).toFixed(1)} ms · cold synthesis+encode over HTTP ${median(cold).toFixed(1)} ms` +
+        `${name}: espeak alone ${median(own).toFixed(1)} ms · MP3 encode alone ${median(encode).toFixed(1)} ms` +
+          ` · cold synthesis+encode over HTTP ${median(cold).toFixed(1)} ms` +
           ` · ratio ${(median(cold) / median(own)).toFixed(2)} (goal ≤ 1.3) · warm median ${median(warm).toFixed(2)} ms (goal ≤ 5)`,
       );
     }
