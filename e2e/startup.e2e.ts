@@ -49,4 +49,17 @@ describe('start-up', () => {
     expect(await page.getByRole('main').getByRole('button', { name: '床 chuáng' }).count()).toBe(1);
     await context.close();
   });
+
+  it.each([
+    ['a phone', phone, '.app-bar img'],
+    ['a desktop', desktop, '.sidebar-logo'],
+  ])('draws the skin logo on a launch route on %s', async (_name, viewport, selector) => {
+    const { context, page } = await openApp(browser, viewport, '/app/en/jing-ye-si');
+    await poemTitle(page);
+    const logo = page.locator(selector).first();
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await context.close();
+  });
 });

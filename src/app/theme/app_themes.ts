@@ -86,9 +86,12 @@ export function paletteFor(skin: SorvelSkin): SorvelPalette {
   return palettes[skin];
 }
 
-/** Packaged logo of a skin, relative to the app's base address. */
+/**
+ * Address of a skin's packaged logo under the app's base, so it resolves the same on every launch
+ * route (/app/ and /app/<locale>/<slug>).
+ */
 export function logoPathFor(skin: SorvelSkin): string {
-  return `assets/brand/sorvel_logo_${skin}.webp`;
+  return `${import.meta.env.BASE_URL}assets/brand/sorvel_logo_${skin}.webp`;
 }
 
 /**
