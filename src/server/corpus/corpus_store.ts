@@ -12,7 +12,8 @@ export interface CorpusPointer {
 /** Where publishing puts corpus files and the pointer, inside the content folder. */
 export const corpusDirName = 'corpus';
 export const pointerFileName = 'current.json';
-const publishedFilePattern = /^poems-[A-Za-z0-9_-]+\.json$/;
+/** Names of published corpus files; the pointer may name nothing else. */
+export const publishedFilePattern = /^poems-[A-Za-z0-9_-]+\.json$/;
 
 /**
  * The corpus the server publishes: the file last published into the content folder when it is newer
