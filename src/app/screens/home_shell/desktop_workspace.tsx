@@ -1,28 +1,16 @@
-import type { LocaleItem, Poem } from '../../../core/models/models';
-import type { SorvelPalette } from '../../theme/app_themes';
 import { DesktopPoemCard } from './desktop_poem_card';
 import { DesktopSidebar } from './desktop_sidebar';
 import { DesktopToolbar } from './desktop_toolbar';
 import { DesktopTranslationPanel } from './desktop_translation_panel';
-import type { RootInputs } from './home_shell_view';
+import type { LayoutInputs } from './home_shell_view';
 import { useKeyboardShortcuts } from './keyboard_shortcuts';
-import type { ViewState } from './view_state';
 import './desktop_workspace.css';
-
-export interface DesktopLayoutProps {
-  readonly state: ViewState;
-  readonly palette: SorvelPalette;
-  readonly locale: LocaleItem;
-  readonly poem: Poem;
-  readonly filtered: readonly Poem[];
-  readonly root: RootInputs;
-}
 
 /**
  * The wide-window layout: the sidebar at the start edge (the right under right-to-left locales, since
  * the row follows the text direction) and the workspace: toolbar, then poem card and panel at 14 : 10.
  */
-export function DesktopLayout({ state, palette, locale, poem, filtered, root }: DesktopLayoutProps) {
+export function DesktopLayout({ state, palette, locale, poem, filtered, root }: LayoutInputs) {
   useKeyboardShortcuts(state, poem, locale);
   return (
     <div className="desktop-layout">

@@ -1,6 +1,11 @@
 import { useEffect } from 'react';
 import type { LocaleItem, Poem } from '../../../core/models/models';
-import { paletteFor, type SorvelAppearanceMode, type SorvelSkin } from '../../theme/app_themes';
+import {
+  paletteFor,
+  type SorvelAppearanceMode,
+  type SorvelPalette,
+  type SorvelSkin,
+} from '../../theme/app_themes';
 import { HomeShareCard } from '../../widgets/share_card_dialog/home_share_card';
 // The layouts' style sheets load before the settings dialog's, whose rules for the same elements win.
 import { ShellLayout } from './shell_layout';
@@ -16,6 +21,17 @@ export interface RootInputs {
   readonly appearanceMode: SorvelAppearanceMode;
   readonly onSkinChanged: (skin: SorvelSkin) => void;
   readonly onAppearanceChanged: (mode: SorvelAppearanceMode) => void;
+}
+
+/** What the desktop and the phone layout render from. */
+export interface LayoutInputs {
+  readonly state: ViewState;
+  readonly palette: SorvelPalette;
+  readonly locale: LocaleItem;
+  /** The current poem: on screen, shared and bookmarked. */
+  readonly poem: Poem;
+  readonly filtered: readonly Poem[];
+  readonly root: RootInputs;
 }
 
 export interface HomeShellViewProps {

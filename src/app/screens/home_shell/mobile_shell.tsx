@@ -1,25 +1,16 @@
 import { Bookmark, Languages, Search, Share2 } from 'lucide-react';
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
-import type { LocaleItem, Poem } from '../../../core/models/models';
-import { logoPathFor, type SorvelPalette } from '../../theme/app_themes';
+import { logoPathFor } from '../../theme/app_themes';
 import { BookmarksView } from './bookmarks_view';
-import type { RootInputs } from './home_shell_view';
+import type { LayoutInputs } from './home_shell_view';
 import { LanguagePickerSheet } from './language_picker';
 import { LibraryView } from './library_view';
 import { ReadingView } from './reading_view';
 import { IconButton } from './section_controls';
 import { SettingsPanel } from './settings_panel';
-import type { ViewState } from './view_state';
 import './mobile_shell.css';
 
-export interface MobileShellProps {
-  readonly state: ViewState;
-  readonly palette: SorvelPalette;
-  readonly locale: LocaleItem;
-  /** The current poem: on screen, shared and bookmarked by the bar. */
-  readonly poem: Poem;
-  readonly filtered: readonly Poem[];
-  readonly root: RootInputs;
+export interface MobileShellProps extends LayoutInputs {
   /** Width the shell lays itself out for. */
   readonly width: number;
 }
