@@ -2,14 +2,40 @@ import { absoluteUrl, poemPagePath } from '../../core/content_api/endpoints';
 import type { LocaleItem, Poem } from '../../core/models/models';
 import { escapeHtml } from './html';
 
-/** Address of the sitemap of one locale's poem pages. */
-export const localeSitemapPath = (localeSlug: string): string =>
-  `/sitemaps/${encodeURIComponent(localeSlug)}.xml`;
+/** Most addresses one sitemap file may list. */
+export const sitemapUrlLimit = 50_000;
 
-/** `/sitemap.xml`: an index with one sitemap per locale, so each stays far below the 50 000-address limit. */
-export function renderSitemapIndex(origin: string, locales: readonly LocaleItem[]): string {
+/** Address of one part of a locale's sitemap; the first part keeps the plain name. */
+export const localeSitemapPath = (localeSlug: string, part = 1): string =>
+  `/sitemaps/${encodeURIComponent(localeSlug)}${part === 1 ? '' : `.${part}`}.xml`;
+
+/** Reads a sitemap file name back into its locale slug and part; undefined when it is not one. */
+export function parseLocaleSitemapFile(file: string): { localeSlug: string; part: number } | undefined {
+  const match = /^(.+?)(?:\.([2-9]|[1-9]\d+))?\.xml$/.exec(file);
+  if (!match?.[1]) return undefined;
+  return { localeSlug: match[1], part: match[2] ? Number(match[2]) : 1 };
+}
+
+/** Slugs of the poems that have a page, in corpus order: lookups by slug take the first poem. */
+export function pageSlugs(poems: readonly Poem[]): string[] {
+  const seen = new Set<string>();
+  for (const poem of poems) if (poem.slug !== '') seen.add(poem.slug);
+  return [...seen];
+}
+
+/** How many sitemap files each locale needs for `pageCount` pages; at least one, even when empty. */
+export const sitemapPartCount = (pageCount: number, limit = sitemapUrlLimit): number =>
+  Math.max(1, Math.ceil(pageCount / limit));
+
+/** `/sitemap.xml`: an index of every part of every locale's sitemap. */
+export function renderSitemapIndex(
+  origin: string,
+  locales: readonly LocaleItem[],
+  partCount: number,
+): string {
   const entries = locales
-    .map((l) => `<sitemap><loc>${escapeHtml(absoluteUrl(origin, localeSitemapPath(l.slug)))}</loc></sitemap>`)
+    .flatMap((l) => Array.from({ length: partCount }, (_, i) => localeSitemapPath(l.slug, i + 1)))
+    .map((path) => `<sitemap><loc>${escapeHtml(absoluteUrl(origin, path))}</loc></sitemap>`)
     .join('\n');
   return `<?xml version="1.0" encoding="UTF-8"?>
 <sitemapindex xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">
@@ -18,25 +44,20 @@ ${entries}
 `;
 }
 
-/** Every poem page of one locale, each with its alternates in the other locales. */
+/** The given poem pages of one locale, each with its alternates in the other locales. */
 export function renderLocaleSitemap(
   origin: string,
   locale: LocaleItem,
   locales: readonly LocaleItem[],
-  poems: readonly Poem[],
+  slugs: readonly string[],
 ): string {
-  const seen = new Set<string>();
-  const urls: string[] = [];
-  for (const poem of poems) {
-    // Lookups by slug take the first poem, so a repeated slug has one page.
-    if (poem.slug === '' || seen.has(poem.slug)) continue;
-    seen.add(poem.slug);
-    const page = (l: LocaleItem) => escapeHtml(absoluteUrl(origin, poemPagePath(l.slug, poem.slug)));
+  const urls = slugs.map((slug) => {
+    const page = (l: LocaleItem) => escapeHtml(absoluteUrl(origin, poemPagePath(l.slug, slug)));
     const alternates = locales
       .map((l) => `<xhtml:link rel="alternate" hreflang="${escapeHtml(l.code)}" href="${page(l)}"/>`)
       .join('');
-    urls.push(`<url><loc>${page(locale)}</loc>${alternates}</url>`);
-  }
+    return `<url><loc>${page(locale)}</loc>${alternates}</url>`;
+  });
   return `<?xml version="1.0" encoding="UTF-8"?>
 <urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9" xmlns:xhtml="http://www.w3.org/1999/xhtml">
 ${urls.join('\n')}

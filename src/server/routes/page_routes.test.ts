@@ -1,7 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CorpusStore } from '../corpus/corpus_store';
+import { NotesStore } from '../notes/notes_store';
+import { loadSiteData } from '../pages/site_data';
 import { fixtureLocales, fixturePoems, startServer, type RunningServer } from '../testing/server_fixture';
+import { registerPageRoutes } from './page_routes';
 
 let server: RunningServer;
 const hostile = {
@@ -108,5 +113,44 @@ describe('the sitemap', () => {
       'https://poems.example/en/poems/hostile/',
     ]);
     expect(en).toContain('hreflang="zh-TW" href="https://poems.example/zh-tw/poems/chun-xiao/"');
+  });
+
+  it('splits a locale into parts of at most the limit, each listed in the index', async () => {
+    const app = Fastify();
+    registerPageRoutes(app, {
+      corpus: new CorpusStore(
+        server.config.contentDir,
+        join(server.config.assetsDir, 'data', 'poems_corpus.json'),
+      ),
+      notes: new NotesStore(server.config.contentDir),
+      site: loadSiteData(server.config.assetsDir),
+      siteOrigin: 'https://poems.example',
+      sitemapLimit: 2,
+    });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const get = async (path: string) => {
+        const res = await fetch(base + path);
+        return {
+          status: res.status,
+          locs: [...(await res.text()).matchAll(/<loc>([^<]+)<\/loc>/g)].map((m) => m[1]),
+        };
+      };
+      expect((await get('/sitemap.xml')).locs.slice(0, 4)).toEqual([
+        'https://poems.example/sitemaps/zh-cn.xml',
+        'https://poems.example/sitemaps/zh-cn.2.xml',
+        'https://poems.example/sitemaps/zh-tw.xml',
+        'https://poems.example/sitemaps/zh-tw.2.xml',
+      ]);
+      expect((await get('/sitemaps/en.xml')).locs).toEqual([
+        'https://poems.example/en/poems/jing-ye-si/',
+        'https://poems.example/en/poems/chun-xiao/',
+      ]);
+      expect((await get('/sitemaps/en.2.xml')).locs).toEqual(['https://poems.example/en/poems/hostile/']);
+      expect((await get('/sitemaps/en.3.xml')).status).toBe(404);
+      expect((await get('/sitemaps/en.1.xml')).status).toBe(404);
+    } finally {
+      await app.close();
+    }
   });
 });

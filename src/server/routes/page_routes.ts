@@ -9,7 +9,14 @@ import { pageStyleHash } from '../pages/page_style';
 import { renderPoemPage } from '../pages/poem_page';
 import { poemTexts } from '../pages/poem_texts';
 import type { SiteData } from '../pages/site_data';
-import { renderLocaleSitemap, renderSitemapIndex } from '../pages/sitemap';
+import {
+  pageSlugs,
+  parseLocaleSitemapFile,
+  renderLocaleSitemap,
+  renderSitemapIndex,
+  sitemapPartCount,
+  sitemapUrlLimit,
+} from '../pages/sitemap';
 
 /** What the public pages are built from. */
 export interface PageRouteOptions {
@@ -18,6 +25,8 @@ export interface PageRouteOptions {
   readonly site: SiteData;
   /** Origin of public links; undefined means the request's own origin. */
   readonly siteOrigin: string | undefined;
+  /** Most addresses in one sitemap file; the protocol's limit unless a test wants a small one. */
+  readonly sitemapLimit?: number;
 }
 
 /** Pages load no script and only their own inline stylesheet. */
@@ -76,18 +85,25 @@ export function registerPageRoutes(app: FastifyInstance, options: PageRouteOptio
     reply.redirect(poemPagePath(req.params.localeSlug, req.params.poemSlug), 301),
   );
 
-  app.get('/sitemap.xml', async (req, reply) =>
-    reply
+  const limit = options.sitemapLimit ?? sitemapUrlLimit;
+  const currentSlugs = () => pageSlugs(options.corpus.current()?.poems ?? []);
+
+  app.get('/sitemap.xml', async (req, reply) => {
+    const parts = sitemapPartCount(currentSlugs().length, limit);
+    return reply
       .type('application/xml; charset=utf-8')
-      .send(renderSitemapIndex(originOf(req), options.site.locales)),
-  );
+      .send(renderSitemapIndex(originOf(req), options.site.locales, parts));
+  });
 
   app.get<{ Params: { file: string } }>('/sitemaps/:file', async (req, reply) => {
-    const match = /^(.+)\.xml$/.exec(req.params.file);
-    const locale = match?.[1] ? findLocale(options.site.locales, match[1]) : undefined;
-    if (!locale) return sendHtml(reply, 404, renderNotFoundPage());
-    const poems = options.corpus.current()?.poems ?? [];
-    const xml = renderLocaleSitemap(originOf(req), locale, options.site.locales, poems);
+    const file = parseLocaleSitemapFile(req.params.file);
+    const locale = file ? findLocale(options.site.locales, file.localeSlug) : undefined;
+    const slugs = currentSlugs();
+    if (!file || !locale || file.part > sitemapPartCount(slugs.length, limit)) {
+      return sendHtml(reply, 404, renderNotFoundPage());
+    }
+    const partSlugs = slugs.slice((file.part - 1) * limit, file.part * limit);
+    const xml = renderLocaleSitemap(originOf(req), locale, options.site.locales, partSlugs);
     return reply.type('application/xml; charset=utf-8').send(xml);
   });
 }
