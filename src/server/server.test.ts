@@ -1,6 +1,8 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { faviconLogoPath } from './routes/site_file_routes';
+import { repoRoot } from './config';
 import { appCsp } from './security_headers';
 import { startServer, type RunningServer } from './testing/server_fixture';
 
@@ -46,5 +48,37 @@ describe('the content server', () => {
     writeFileSync(join(server.config.appDir, '..', 'outside.txt'), 'secret');
     const res = await get('/app/..%2foutside.txt');
     expect(await res.text()).not.toContain('secret');
+  });
+});
+
+describe('the files at the site root', () => {
+  it('serves robots.txt allowing everything and naming the sitemap at the site origin', async () => {
+    const res = await get('/robots.txt');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(await res.text()).toBe('User-agent: *\nAllow: /\n\nSitemap: https://poems.example/sitemap.xml\n');
+  });
+
+  it('serves the packaged ricePaper logo as /favicon.ico, and a JSON 404 while there is none', async () => {
+    expect((await get('/favicon.ico')).status).toBe(404);
+    const logo = join(server.config.assetsDir, faviconLogoPath);
+    mkdirSync(join(logo, '..'), { recursive: true });
+    copyFileSync(join(repoRoot, 'assets', faviconLogoPath), logo);
+
+    const res = await get('/favicon.ico');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/webp');
+    expect(Buffer.from(await res.arrayBuffer()).equals(readFileSync(logo))).toBe(true);
+  });
+
+  it.each(['/en/poems/jing-ye-si/', '/en/poems/no-such-poem/'])('links the favicon from %s', async (path) => {
+    expect(await (await get(path)).text()).toContain(
+      '<link rel="icon" href="/favicon.ico" type="image/webp">',
+    );
+  });
+
+  it('links the favicon from the app page', () => {
+    const html = readFileSync(join(repoRoot, 'src', 'app', 'index.html'), 'utf8');
+    expect(html).toContain('<link rel="icon" href="/favicon.ico" type="image/webp" />');
   });
 });

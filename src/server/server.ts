@@ -11,6 +11,7 @@ import { loadSiteData } from './pages/site_data';
 import { registerCorpusRoutes } from './routes/corpus_routes';
 import { registerNotesRoutes } from './routes/notes_routes';
 import { registerPageRoutes } from './routes/page_routes';
+import { registerSiteFileRoutes } from './routes/site_file_routes';
 import { sendError } from './routes/query';
 import { registerTtsRoutes } from './routes/tts_routes';
 import { registerSecurityHeaders } from './security_headers';
@@ -61,6 +62,7 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
     site: loadSiteData(config.assetsDir),
     siteOrigin: config.siteOrigin,
   });
+  registerSiteFileRoutes(app, { assetsDir: config.assetsDir, siteOrigin: config.siteOrigin });
 
   await registerApp(app, config);
   return app;

@@ -7,7 +7,7 @@ export function renderNotFoundPage(): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="icon" href="data:,">
+<link rel="icon" href="/favicon.ico" type="image/webp">
 <meta name="robots" content="noindex">
 <title>Not found · 墨吟集 Sorvel</title>
 <style>${pageStyle}</style>

@@ -86,7 +86,7 @@ export function renderPoemPage(input: PoemPageInput): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="icon" href="data:,">
+<link rel="icon" href="/favicon.ico" type="image/webp">
 <title>${e(texts.pageTitle)}</title>
 <meta name="description" content="${e(description)}">
 <link rel="canonical" href="${e(url)}">

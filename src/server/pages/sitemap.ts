@@ -2,6 +2,9 @@ import { absoluteUrl, poemPagePath } from '../../core/content_api/endpoints';
 import type { LocaleItem, Poem } from '../../core/models/models';
 import { escapeHtml } from './html';
 
+/** Address of the sitemap index. */
+export const sitemapIndexPath = '/sitemap.xml';
+
 /** Most addresses one sitemap file may list. */
 export const sitemapUrlLimit = 50_000;
 

@@ -15,8 +15,10 @@ import {
   renderLocaleSitemap,
   renderSitemapIndex,
   sitemapPartCount,
+  sitemapIndexPath,
   sitemapUrlLimit,
 } from '../pages/sitemap';
+import { publicOrigin } from './query';
 
 /** What the public pages are built from. */
 export interface PageRouteOptions {
@@ -62,7 +64,7 @@ function sendHtml(reply: FastifyReply, status: number, html: string): FastifyRep
 
 /** The public poem pages `/<locale slug>/poems/<poem slug>/` and their sitemaps. */
 export function registerPageRoutes(app: FastifyInstance, options: PageRouteOptions): void {
-  const originOf = (req: FastifyRequest) => options.siteOrigin ?? `${req.protocol}://${req.host}`;
+  const originOf = (req: FastifyRequest) => publicOrigin(req, options.siteOrigin);
   type PageParams = { localeSlug: string; poemSlug: string };
 
   app.get<{ Params: PageParams }>('/:localeSlug/poems/:poemSlug/', async (req, reply) => {
@@ -76,7 +78,7 @@ export function registerPageRoutes(app: FastifyInstance, options: PageRouteOptio
       locales: options.site.locales,
       texts: poemTexts(poem, locale, notes),
       lexicon: options.site.lexicon,
-      origin: originOf(req).replace(/\/+$/, ''),
+      origin: originOf(req),
     });
     return sendHtml(reply, 200, html);
   });
@@ -88,7 +90,7 @@ export function registerPageRoutes(app: FastifyInstance, options: PageRouteOptio
   const limit = options.sitemapLimit ?? sitemapUrlLimit;
   const currentSlugs = () => pageSlugs(options.corpus.current()?.poems ?? []);
 
-  app.get('/sitemap.xml', async (req, reply) => {
+  app.get(sitemapIndexPath, async (req, reply) => {
     const parts = sitemapPartCount(currentSlugs().length, limit);
     return reply
       .type('application/xml; charset=utf-8')

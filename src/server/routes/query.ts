@@ -14,3 +14,7 @@ export function queryValue(req: FastifyRequest, name: string): QueryValue {
 export function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send({ error: message });
 }
+
+/** Origin of public links: the configured one, else the origin the request came to. */
+export const publicOrigin = (req: FastifyRequest, siteOrigin: string | undefined): string =>
+  (siteOrigin ?? `${req.protocol}://${req.host}`).replace(/\/+$/, '');
