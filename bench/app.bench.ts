@@ -164,10 +164,12 @@ function lighthouse(server: AppServer): void {
 export async function appInBrowser(): Promise<void> {
   const server = await startAppServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  // BENCH_APP_PARTS=startup,recitation,lighthouse runs only those, e.g. while working on one figure.
+  const parts = process.env.BENCH_APP_PARTS?.split(',') ?? ['startup', 'recitation', 'lighthouse'];
   try {
-    await startUp(browser, server);
-    await recitation(browser, server);
-    lighthouse(server);
+    if (parts.includes('startup')) await startUp(browser, server);
+    if (parts.includes('recitation')) await recitation(browser, server);
+    if (parts.includes('lighthouse')) lighthouse(server);
   } finally {
     await browser.close();
     server.stop();

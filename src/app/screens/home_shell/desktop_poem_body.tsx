@@ -1,7 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { CharLexicon, Poem } from '../../../core/models/models';
 import type { PoemSpokenData } from '../../../core/recitation/spoken_text';
-import { inputCodeFor, isSpokenAt, phoneticFor } from './glyph_rules';
+import type { ValueNotifier } from '../../../core/value_notifier';
+import { useSpokenAt } from './glyph_cell';
+import { inputCodeFor, phoneticFor } from './glyph_rules';
+import type { KaraokeSpan } from './karaoke_runs';
 import { anchorRef } from './recitation_port';
 import {
   maskedCharLabel,
@@ -62,14 +65,23 @@ interface DesktopCellProps {
   readonly showCode: boolean;
   readonly masked: boolean;
   readonly marked: boolean;
-  readonly karaoke: boolean;
+  readonly highlight: ValueNotifier<KaraokeSpan | null>;
+  /** Where the cell's character stands in the spoken text. */
+  readonly offset: number;
   readonly label: string;
-  readonly onTap: () => void;
+  readonly line: SpokenUnit;
+  readonly index: number;
+  /** Keep it stable across renders, so that unchanged cells skip repainting. */
+  readonly onTap: (line: SpokenUnit, index: number, masked: boolean) => void;
 }
 
-/** A desktop glyph cell: tappable whatever it holds; memoised so a moving highlight repaints few. */
+/**
+ * A desktop glyph cell: tappable whatever it holds. It watches the highlight itself and is memoised,
+ * so a moving highlight repaints only the cells it leaves and enters.
+ */
 const DesktopCell = memo(function DesktopCell(p: DesktopCellProps) {
-  const decoration = p.karaoke ? ' is-karaoke' : p.marked ? ' is-marked' : '';
+  const karaoke = useSpokenAt(p.highlight, p.offset);
+  const decoration = karaoke ? ' is-karaoke' : p.marked ? ' is-marked' : '';
   const layout = p.vertical ? 'd-cell is-vertical' : 'd-cell';
   const hasPhonetic = !p.masked && p.phonetic !== '';
   const hasCode = !p.masked && p.code !== '';
@@ -79,7 +91,7 @@ const DesktopCell = memo(function DesktopCell(p: DesktopCellProps) {
       className={layout + decoration}
       aria-label={p.label}
       data-masked={p.masked || undefined}
-      onClick={p.onTap}
+      onClick={() => p.onTap(p.line, p.index, p.masked)}
     >
       {!p.vertical && p.showPhonetic && (
         <span className={hasPhonetic ? 'd-phonetic' : 'd-phonetic is-blank'} aria-hidden="true">
@@ -99,13 +111,17 @@ const DesktopCell = memo(function DesktopCell(p: DesktopCellProps) {
 });
 
 /**
- * The card's poem text: one wrapping block per line, or right-to-left columns. It alone observes the
- * highlight, and it brings the line being recited into view once per line.
+ * The card's poem text: one wrapping block per line, or right-to-left columns. Its cells observe the
+ * highlight and the lines are built once per state change; the line being recited is brought into
+ * view once per line.
  */
 export function DesktopPoemBody(props: PoemTextProps) {
   const { state, poem, locale } = props;
-  const { highlight, vertical, units } = useSpokenUnits(props, desktopLines);
+  const { vertical, units } = useSpokenUnits(props, desktopLines);
   const lexicon: CharLexicon = state._lexicon;
+  const highlight = state._tts.highlight;
+  // The state record changes in place; its version tells when the lines must be built again.
+  const version = state.getVersion();
 
   const onTap = useCallback(
     (line: SpokenUnit, index: number, masked: boolean) => {
@@ -117,54 +133,60 @@ export function DesktopPoemBody(props: PoemTextProps) {
     [state, lexicon, vertical],
   );
 
-  const maskedLabel = maskedCharLabel(locale.code);
-  const renderLine = (line: SpokenUnit) =>
-    line.characters.map((ch, i) => {
-      const annotation = lexicon.lookup(ch);
-      const key = line.keyPrefix + i;
-      const masked = desktopMasked(state._reciteMode, annotation.isAnnotated, i, key, state._revealedChars);
-      const phonetic = phoneticFor(annotation, locale.defaultPhonetic);
-      return (
-        <DesktopCell
-          key={key}
-          character={ch}
-          vertical={vertical}
-          phonetic={phonetic}
-          code={inputCodeFor(annotation, state._useQuick)}
-          showPhonetic={state._showPhonetic}
-          showCode={state._showCangjie}
-          masked={masked}
-          marked={!vertical && searchMarked(state._searchQuery, masked, ch)}
-          karaoke={isSpokenAt(highlight, line.offsets[i] ?? -1)}
-          label={masked ? maskedLabel : phonetic === '' ? ch : `${ch} ${phonetic}`}
-          onTap={() => onTap(line, i, masked)}
-        />
-      );
-    });
+  return useMemo(() => {
+    const maskedLabel = maskedCharLabel(locale.code);
+    const renderLine = (line: SpokenUnit) =>
+      line.characters.map((ch, i) => {
+        const annotation = lexicon.lookup(ch);
+        const key = line.keyPrefix + i;
+        const masked = desktopMasked(state._reciteMode, annotation.isAnnotated, i, key, state._revealedChars);
+        const phonetic = phoneticFor(annotation, locale.defaultPhonetic);
+        return (
+          <DesktopCell
+            key={key}
+            character={ch}
+            vertical={vertical}
+            phonetic={phonetic}
+            code={inputCodeFor(annotation, state._useQuick)}
+            showPhonetic={state._showPhonetic}
+            showCode={state._showCangjie}
+            masked={masked}
+            marked={!vertical && searchMarked(state._searchQuery, masked, ch)}
+            highlight={highlight}
+            offset={line.offsets[i] ?? -1}
+            label={masked ? maskedLabel : phonetic === '' ? ch : `${ch} ${phonetic}`}
+            line={line}
+            index={i}
+            onTap={onTap}
+          />
+        );
+      });
 
-  const lang = poemTextLang(locale.code);
-  if (vertical) {
+    const lang = poemTextLang(locale.code);
+    if (vertical) {
+      return (
+        <div className="d-body" dir="ltr" lang={lang}>
+          <DesktopColumns poemKey={poem.id} count={units.length}>
+            {[...units].reverse().map((line) => (
+              <div key={line.anchorName} className="d-column" ref={anchorRef(state, line.anchorName)}>
+                {renderLine(line)}
+              </div>
+            ))}
+          </DesktopColumns>
+        </div>
+      );
+    }
     return (
       <div className="d-body" dir="ltr" lang={lang}>
-        <DesktopColumns poemKey={poem.id} count={units.length}>
-          {[...units].reverse().map((line) => (
-            <div key={line.anchorName} className="d-column" ref={anchorRef(state, line.anchorName)}>
-              {renderLine(line)}
-            </div>
-          ))}
-        </DesktopColumns>
+        {units.map((line) => (
+          <div key={line.anchorName} className="d-line" ref={anchorRef(state, line.anchorName)}>
+            {keepMarksAttached(line.characters, renderLine(line))}
+          </div>
+        ))}
       </div>
     );
-  }
-  return (
-    <div className="d-body" dir="ltr" lang={lang}>
-      {units.map((line) => (
-        <div key={line.anchorName} className="d-line" ref={anchorRef(state, line.anchorName)}>
-          {keepMarksAttached(line.characters, renderLine(line))}
-        </div>
-      ))}
-    </div>
-  );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the record changes in place; `version` marks each change
+  }, [version, state, poem.id, locale, lexicon, units, vertical, highlight, onTap]);
 }
 
 const punctuation = /^\p{P}+$/u;

@@ -1,4 +1,8 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
+import type { ValueNotifier } from '../../../core/value_notifier';
+import { isSpokenAt } from './glyph_rules';
+import type { KaraokeSpan } from './karaoke_runs';
+import { useNotifierSelector } from './use_value_notifier';
 import './glyph_cell.css';
 
 /** Everything one glyph cell shows; the caller derives it from the state record. */
@@ -63,4 +67,27 @@ export const GlyphCell = memo(function GlyphCell(props: GlyphCellProps) {
       {content}
     </button>
   );
+});
+
+/**
+ * Whether the word being recited covers `offset` in the spoken text. The caller re-renders only when
+ * that answer flips, so a moving highlight repaints the two or three cells it leaves and enters.
+ */
+export function useSpokenAt(highlight: ValueNotifier<KaraokeSpan | null>, offset: number): boolean {
+  const select = useCallback((span: KaraokeSpan | null) => isSpokenAt(span, offset), [offset]);
+  return useNotifierSelector(highlight, select);
+}
+
+/** A glyph cell that watches the highlight itself instead of taking `karaoke` from its parent. */
+export const SpokenGlyphCell = memo(function SpokenGlyphCell({
+  highlight,
+  offset,
+  ...cell
+}: Omit<GlyphCellProps, 'karaoke'> & {
+  readonly highlight: ValueNotifier<KaraokeSpan | null>;
+  /** Where the cell's character stands in the spoken text. */
+  readonly offset: number;
+}) {
+  const karaoke = useSpokenAt(highlight, offset);
+  return <GlyphCell {...cell} karaoke={karaoke} />;
 });

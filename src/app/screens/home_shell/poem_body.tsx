@@ -2,8 +2,8 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { Poem } from '../../../core/models/models';
 import { _splitMobileClausesWithOffsets } from '../../../core/recitation/clauses';
 import type { PoemSpokenData } from '../../../core/recitation/spoken_text';
-import { GlyphCell } from './glyph_cell';
-import { inputCodeFor, isSpokenAt, phoneticFor, studyWordFor } from './glyph_rules';
+import { SpokenGlyphCell } from './glyph_cell';
+import { inputCodeFor, phoneticFor, studyWordFor } from './glyph_rules';
 import { anchorRef } from './recitation_port';
 import {
   maskedCharLabel,
@@ -38,14 +38,18 @@ function displayUnits(
 }
 
 /**
- * The annotated poem text in rows of clauses or right-to-left columns of lines. It observes the
- * highlight itself, so only this block repaints while the poem is recited, and it keeps the row or
- * column being spoken in view, scrolling once per unit.
+ * The annotated poem text in rows of clauses or right-to-left columns of lines. Each cell observes
+ * the highlight itself and the rows are built once per state change, so while the poem is recited
+ * only the cells the spoken word leaves and enters repaint. The row or column being spoken is kept
+ * in view, scrolling once per unit.
  */
 export function PoemBody(props: PoemTextProps) {
   const { state, poem, locale } = props;
-  const { highlight, vertical, units } = useSpokenUnits(props, displayUnits);
+  const { vertical, units } = useSpokenUnits(props, displayUnits);
   const lexicon = state._lexicon;
+  const highlight = state._tts.highlight;
+  // The state record changes in place; its version tells when the rows must be built again.
+  const version = state.getVersion();
 
   const cells = useMemo(() => {
     const byKey = new Map<string, [SpokenUnit, number]>();
@@ -64,48 +68,51 @@ export function PoemBody(props: PoemTextProps) {
     [state, lexicon, cells],
   );
 
-  const maskedLabel = maskedCharLabel(locale.code);
-  const renderUnit = (unit: SpokenUnit) =>
-    unit.characters.map((ch, i) => {
-      const annotation = lexicon.lookup(ch);
-      const annotated = annotation.isAnnotated;
-      const key = unit.keyPrefix + i;
-      return (
-        <span key={key} className="poem-slot">
-          {!vertical && i > 0 && (
-            <span className={annotated ? 'cell-gap' : 'cell-gap is-thin'} aria-hidden="true" />
-          )}
-          <GlyphCell
-            character={ch}
-            annotated={annotated}
-            phonetic={phoneticFor(annotation, locale.defaultPhonetic)}
-            code={inputCodeFor(annotation, state._useQuick)}
-            showPhonetic={state._showPhonetic}
-            showCode={state._showCangjie}
-            masked={state._reciteMode && annotated && !state._revealedChars.has(key)}
-            selected={annotated && state._selectedChar !== null && state._selectedChar.char === ch}
-            karaoke={isSpokenAt(highlight, unit.offsets[i] ?? -1)}
-            maskedLabel={maskedLabel}
-            cellKey={key}
-            onTapCell={annotated ? onTapCell : undefined}
-          />
-        </span>
-      );
-    });
-
-  return (
-    <div className="poem-body" dir="ltr" lang={poemTextLang(locale.code)}>
-      {vertical ? (
-        <VerticalColumns poemKey={poem.id} units={units} state={state} renderUnit={renderUnit} />
-      ) : (
-        units.map((unit) => (
-          <FitRow key={unit.anchorName} anchor={anchorRef(state, unit.anchorName)}>
-            {renderUnit(unit)}
-          </FitRow>
-        ))
-      )}
-    </div>
-  );
+  return useMemo(() => {
+    const maskedLabel = maskedCharLabel(locale.code);
+    const renderUnit = (unit: SpokenUnit) =>
+      unit.characters.map((ch, i) => {
+        const annotation = lexicon.lookup(ch);
+        const annotated = annotation.isAnnotated;
+        const key = unit.keyPrefix + i;
+        return (
+          <span key={key} className="poem-slot">
+            {!vertical && i > 0 && (
+              <span className={annotated ? 'cell-gap' : 'cell-gap is-thin'} aria-hidden="true" />
+            )}
+            <SpokenGlyphCell
+              character={ch}
+              annotated={annotated}
+              phonetic={phoneticFor(annotation, locale.defaultPhonetic)}
+              code={inputCodeFor(annotation, state._useQuick)}
+              showPhonetic={state._showPhonetic}
+              showCode={state._showCangjie}
+              masked={state._reciteMode && annotated && !state._revealedChars.has(key)}
+              selected={annotated && state._selectedChar !== null && state._selectedChar.char === ch}
+              highlight={highlight}
+              offset={unit.offsets[i] ?? -1}
+              maskedLabel={maskedLabel}
+              cellKey={key}
+              onTapCell={annotated ? onTapCell : undefined}
+            />
+          </span>
+        );
+      });
+    return (
+      <div className="poem-body" dir="ltr" lang={poemTextLang(locale.code)}>
+        {vertical ? (
+          <VerticalColumns poemKey={poem.id} units={units} state={state} renderUnit={renderUnit} />
+        ) : (
+          units.map((unit) => (
+            <FitRow key={unit.anchorName} anchor={anchorRef(state, unit.anchorName)}>
+              {renderUnit(unit)}
+            </FitRow>
+          ))
+        )}
+      </div>
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the record changes in place; `version` marks each change
+  }, [version, state, poem.id, locale, lexicon, units, vertical, highlight, onTapCell]);
 }
 
 /** A centred row that is scaled down as a whole when wider than the card, never up. */
