@@ -55,6 +55,11 @@ const layouts: Array<[string, Layout]> = [
       bookmarkButton: (page) =>
         page.getByRole('toolbar', { name: '工具栏' }).getByRole('button', { name: '收藏' }),
       isBookmarked: async (page, title) => {
+        const pressed = await page
+          .getByRole('toolbar', { name: '工具栏' })
+          .getByRole('button', { name: '收藏' })
+          .getAttribute('aria-pressed');
+        if (pressed !== 'true') return false;
         const row = page
           .getByRole('list', { name: '诗词列表' })
           .getByRole('button', { name: new RegExp(`^${title} `) });

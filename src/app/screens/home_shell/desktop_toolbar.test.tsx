@@ -35,7 +35,7 @@ describe('desktop toolbar', () => {
     expect(root.onAppearanceChanged).toHaveBeenCalledWith(next);
   });
 
-  it('the recite switch masks everything again each time, and the bookmark saves on every press', async () => {
+  it('the recite switch masks everything again each time, and the bookmark saves and shows its pressed state on every press', async () => {
     const { state, user } = renderDesktop();
     const save = vi.spyOn(state.platform.prefs, 'saveBookmarks');
     act(() => state.setReciteMode(true));
@@ -44,9 +44,13 @@ describe('desktop toolbar', () => {
     await user.click(toolbar().getByRole('button', { name: 'Recite' }));
     expect([state._reciteMode, state._revealedChars.size]).toEqual([true, 0]);
     const bookmark = toolbar().getByRole('button', { name: '收藏' });
+    const pressed = [bookmark.getAttribute('aria-pressed')];
     await user.click(bookmark);
+    pressed.push(bookmark.getAttribute('aria-pressed'));
     await user.click(bookmark);
+    pressed.push(bookmark.getAttribute('aria-pressed'));
     expect(save.mock.calls.map(([set]) => [...set])).toEqual([['jys'], []]);
+    expect(pressed).toEqual(['false', 'true', 'false']);
   });
 
   it('share opens the share dialog, settings the settings dialog, and the mini button the mini window', async () => {

@@ -89,6 +89,7 @@ export function DesktopToolbar({ state, locale, poem, root }: DesktopToolbarProp
           label={locale.t('navBookmarks', '收藏')}
           className="accent-icon"
           onClick={() => state.toggleBookmark(poem.id)}
+          pressed={bookmarked}
         >
           <Bookmark
             size={20}
