@@ -24,9 +24,9 @@ describe('streaming MP3 encoding', () => {
     const samples = buzz(22050);
     const scan = scanMp3(encodeInPieces(encoder, samples, 2206));
     expect(scan.sampleRate).toBe(22050);
-    // The Xing frame, LAME's encoder delay and the padded last frame: at most about four frames of 26 ms.
+    // LAME's encoder delay and the padded last frame: at most about three frames of 26 ms.
     expect(scan.durationMs).toBeGreaterThanOrEqual(1000);
-    expect(scan.durationMs).toBeLessThan(1000 + 4 * 26.2);
+    expect(scan.durationMs).toBeLessThan(1000 + 3 * 26.2);
   });
 
   it('starts each stream afresh, so the same samples give the same file every time', async () => {

@@ -1,5 +1,4 @@
 import { createMp3Encoder, type WasmMediaEncoder } from 'wasm-media-encoders';
-import { withXingHeader } from './xing_header';
 
 // Variable bitrate encodes speech markedly faster than constant; quality 7 averages about 43 kbit/s
 // and stays clear. Kept at espeak's own rate, so no resampling step costs time.
@@ -51,7 +50,7 @@ export class Mp3StreamEncoder {
     this._keep(this._lame.encode([floats]));
   }
 
-  /** Flushes the stream and returns the whole file, headed by its Xing frame. */
+  /** Flushes the stream and returns the whole file. */
   end(): Uint8Array {
     if (!this._open) throw new Error('no MP3 stream is open');
     this._keep(this._lame.finalize());
@@ -63,7 +62,7 @@ export class Mp3StreamEncoder {
       at += p.length;
     }
     this._parts = [];
-    return withXingHeader(file);
+    return file;
   }
 
   private _keep(out: Uint8Array): void {

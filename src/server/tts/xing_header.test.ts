@@ -17,7 +17,7 @@ describe('the Xing header of a variable-bitrate file', () => {
     const encoder = await Mp3StreamEncoder.create();
     encoder.start(22050);
     encoder.write(quietThenLoud());
-    const file = encoder.end();
+    const file = withXingHeader(encoder.end());
 
     const [header, ...audio] = mp3Frames(file);
     const tag = new DataView(file.buffer, file.byteOffset + header!.offset + 4 + 9);
