@@ -44,3 +44,20 @@ describe('espeak speech for every voice of the voice table', () => {
     60_000,
   );
 });
+
+describe('espeak speech longer than one encoding segment', () => {
+  it('on a single thread, joins its segments into one file as long as the speech', async () => {
+    // One thread: every segment's encoder must wait until espeak is done with it, and none may block it.
+    const single = new EspeakEngine({ size: 1, maxQueue: 1 });
+    try {
+      const text = '床前明月光，疑是地上霜。举头望明月，低头思故乡。'.repeat(3);
+      const result = await single.synthesize('zh-CN', text);
+      expect(result.durationMs).toBeGreaterThan(15_000);
+      expect(Math.abs(scanMp3(result.mp3).durationMs - result.durationMs)).toBeLessThan(150);
+      const last = result.timings.at(-1)!;
+      expect(result.durationMs - (last.t + last.d)).toBeLessThan(1000);
+    } finally {
+      await single.close();
+    }
+  }, 60_000);
+});
