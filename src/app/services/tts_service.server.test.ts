@@ -20,7 +20,8 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(async () => {
   await server?.close();
-  fs.rmSync(root, { recursive: true, force: true });
+  // Detached prefetch and timing writes may still be landing; rm retries on ENOTEMPTY.
+  fs.rmSync(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
 });
 
 async function until(check: () => boolean, what: string, ms = 30_000): Promise<void> {

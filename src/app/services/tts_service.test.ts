@@ -84,7 +84,8 @@ afterEach(async () => {
   await tts.stop();
   for (const res of held.splice(0)) res.destroy();
   vi.useRealTimers();
-  fs.rmSync(root, { recursive: true, force: true });
+  // Detached prefetch and timing writes may still be landing; rm retries on ENOTEMPTY.
+  fs.rmSync(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
 });
 
 /** Waits (real time) until `check` holds. */

@@ -23,7 +23,10 @@ beforeEach(() => {
   dir = path.join(root, 'sorvel_tts_cache');
   server.requests.length = 0;
 });
-afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+afterEach(() =>
+  // Detached prefetch and timing writes may still be landing; rm retries on ENOTEMPTY.
+  fs.rmSync(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 }),
+);
 
 // Room for a loaded machine; only the stalled answer below is meant to run into the limit.
 const makeCache = (options: TtsDiskCacheOptions = {}): TtsDiskCache =>
