@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { serverEnv } from './app_server';
-import { launchBrowser, openApp, openTab, phone, poemTitle } from './browser';
+import { desktop, launchBrowser, openApp, openTab, phone, poemTitle } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,6 +42,19 @@ describe('settings', () => {
     await modes.getByRole('radio', { name: '浅色模式' }).click();
     // The light skin chosen before comes back.
     await expect.poll(() => pageColour(page)).toBe('rgb(242, 232, 220)');
+    await context.close();
+  });
+});
+
+describe('the settings shortcut of the installed app', () => {
+  it.each([
+    ['phone', phone, 'main'],
+    ['desktop', desktop, 'dialog'],
+  ] as const)('on a %s, /app/#settings opens the settings', async (_name, viewport, where) => {
+    const { context, page } = await openApp(browser, viewport, '/app/#settings');
+    const skins = page.getByRole(where).getByRole('group', { name: '主题皮肤' });
+    await skins.waitFor({ timeout: 20_000 });
+    expect(await skins.isVisible()).toBe(true);
     await context.close();
   });
 });

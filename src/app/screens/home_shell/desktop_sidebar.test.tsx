@@ -1,6 +1,8 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DesktopSidebar } from './desktop_sidebar';
 import { renderDesktop } from './desktop_test_render';
+import { giveElementsASize, loadedViewState } from './view_test_state';
 
 afterEach(cleanup);
 
@@ -8,6 +10,33 @@ const sidebar = () => within(screen.getByRole('navigation'));
 const rows = () => within(screen.getByRole('list', { name: 'Poems' })).queryAllByRole('button');
 
 describe('desktop sidebar', () => {
+  it.each([
+    ['library', true],
+    [null, false],
+  ] as const)(
+    'with %s asked by the launch, focuses its search field only then, and once',
+    (section, focused) => {
+      giveElementsASize(1280, 800);
+      const { state } = loadedViewState('en');
+      state._applyLaunchSection(section);
+      const sidebarOf = () => (
+        <DesktopSidebar
+          state={state}
+          locale={state._activeLocale}
+          filtered={state._filteredPoems}
+          poem={state.selectedPoem!}
+        />
+      );
+      const view = render(sidebarOf());
+      const field = sidebar().getByRole('searchbox');
+      expect(document.activeElement === field).toBe(focused);
+      field.blur();
+      view.unmount();
+      render(sidebarOf());
+      expect(document.activeElement === sidebar().getByRole('searchbox')).toBe(false);
+    },
+  );
+
   it('shows the clear button for a query of spaces but no scope chips', async () => {
     const { state, user } = renderDesktop();
     // As the debounced search box leaves it.

@@ -1,9 +1,11 @@
 import { Bookmark } from 'lucide-react';
+import { useEffect, useRef } from 'react';
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
 import { logoPathFor } from '../../theme/app_themes';
 import { ActiveFilterChips, EraChips, LibrarySearchField, SearchScopeChips } from './library_controls';
 import { poemByline } from './poem_captions';
+import { searchFieldAttribute } from './keyboard_shortcuts';
 import { VirtualRows } from './virtual_rows';
 import { zhOrEn, type ViewState } from './view_state';
 import './desktop_sidebar.css';
@@ -33,9 +35,16 @@ export function DesktopSidebar({ state, locale, filtered, poem }: DesktopSidebar
   const t = (key: string) => I18nExtra.t(code, key);
   const hasQuery = state._searchQuery.trim() !== '';
   const host = siteHost(state);
+  const navRef = useRef<HTMLElement>(null);
+
+  // A launch through the manifest's library shortcut lands in the search field.
+  useEffect(() => {
+    if (state._takeDesktopLaunch() !== 'library') return;
+    navRef.current?.querySelector<HTMLInputElement>(`input[${searchFieldAttribute}]`)?.focus();
+  }, [state]);
 
   return (
-    <nav className="desktop-sidebar" aria-label={locale.t('navLibrary', '文库')}>
+    <nav ref={navRef} className="desktop-sidebar" aria-label={locale.t('navLibrary', '文库')}>
       <div className="sidebar-brand">
         <img className="sidebar-logo" src={logoPathFor(state.skin)} alt="" width={38} height={38} />
         <div className="sidebar-brand-text">

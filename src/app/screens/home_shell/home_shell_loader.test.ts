@@ -152,6 +152,31 @@ describe('_loadData', () => {
     expect(state._selectedIndex).toBe(index);
   });
 
+  it.each([
+    ['#library opens the library tab', '/app/#library', 1, 'library'],
+    ['#SETTINGS opens the settings tab', '/app/#SETTINGS', 3, 'settings'],
+    ['a fragment after a poem route keeps the poem', '/app/zh-cn/chun-xiao#settings', 3, 'settings'],
+    ['another fragment opens nothing', '/app/#bookmarks', 0, null],
+    ['no fragment opens nothing', '/app/', 0, null],
+  ])('%s', async (_name, path, tab, desktop) => {
+    const { state, updates } = await start({ launch: server.base + path });
+    expect(updates()).toBe(1);
+    expect([state._mobileTab, state._desktopLaunch, state.settingsDialogOpen]).toEqual([tab, desktop, false]);
+    expect(state.selectedPoem?.slug).toBe(path.includes('chun-xiao') ? 'Chun-Xiao' : 'jing-ye-si');
+  });
+
+  it.each([
+    ['#settings opens the settings dialog', '/app/#settings', 'settings', true],
+    ['#library leaves the dialog closed', '/app/#library', 'library', false],
+  ])('on the desktop, %s once, when the sidebar takes it', async (_name, path, section, open) => {
+    const { state } = await start({ launch: server.base + path });
+    expect(state._takeDesktopLaunch()).toBe(section);
+    expect(state.settingsDialogOpen).toBe(open);
+    state.setSettingsDialogOpen(false);
+    expect(state._takeDesktopLaunch()).toBeNull();
+    expect(state.settingsDialogOpen).toBe(false);
+  });
+
   it('a saved "auto" follows the platform', async () => {
     const { state } = await start({
       saved: { sorvel_locale: 'auto' },

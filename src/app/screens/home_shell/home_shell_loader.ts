@@ -2,7 +2,7 @@ import { CharLexicon, parseCorpus, parseLocales, type Poem } from '../../../core
 import { launchQuery, parseInitialWebAppRoute } from '../../utils/web_url';
 import { _detectLocaleCode } from './locale_detect';
 import { graphemesOf } from './glyph_rules';
-import type { HomeShellState } from './home_shell_state';
+import type { HomeShellState, LaunchSection } from './home_shell_state';
 import type { RecitationControl } from './home_shell_platform';
 
 /** Packaged files, relative to the app's base address. */
@@ -26,6 +26,12 @@ function readAudioManifest(text: string, into: Map<string, string[]>): void {
   } catch {
     // Optional file: an unreadable manifest leaves what was read.
   }
+}
+
+/** The section the launch address's fragment names, in any case (the manifest's shortcuts), or null. */
+export function launchSection(address: string | undefined): LaunchSection | null {
+  const hash = address?.includes('#') ? address.slice(address.indexOf('#') + 1).toLowerCase() : '';
+  return hash === 'library' || hash === 'settings' ? hash : null;
 }
 
 /**
@@ -107,6 +113,7 @@ export async function loadHomeData<T extends RecitationControl>(state: HomeShell
         s._selectedWord = g.slice(0, 2).join('');
       }
     }
+    s._applyLaunchSection(launchSection(address));
     s._loading = false;
   });
   const poem = poems[initialIndex];

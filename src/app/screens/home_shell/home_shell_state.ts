@@ -31,6 +31,9 @@ export interface LineAnchor {
   current: unknown;
 }
 
+/** A part of the app the launch address's fragment opens ("#library", "#settings"). */
+export type LaunchSection = 'library' | 'settings';
+
 /** The search debounce, in milliseconds. */
 export const searchDebounceMs = 140;
 
@@ -87,6 +90,9 @@ export class HomeShellState<Tts extends RecitationControl = RecitationPort> {
   _loading = true;
   _miniMode = false;
   _miniPinned = true;
+
+  /** What the launch fragment asks of the desktop layout, until its sidebar takes it. */
+  _desktopLaunch: LaunchSection | null = null;
 
   /** The settings dialog is open (opened by the host's open-settings command or the settings button). */
   settingsDialogOpen = false;
@@ -184,6 +190,28 @@ export class HomeShellState<Tts extends RecitationControl = RecitationPort> {
     this.setState((s) => {
       s.settingsDialogOpen = open;
     });
+  }
+
+  /**
+   * Opens what the launch fragment asked for, inside start-up's update: the phone's library or settings
+   * tab at once; the desktop's part waits for its sidebar (`_takeDesktopLaunch`), since only the view
+   * knows which layout is shown.
+   */
+  _applyLaunchSection(section: LaunchSection | null): void {
+    if (section === null) return;
+    this._mobileTab = section === 'library' ? 1 : 3;
+    this._desktopLaunch = section;
+  }
+
+  /**
+   * Called once by the desktop sidebar when it appears: settings opens the dialog; the library is
+   * returned for the sidebar to focus its search field. Later calls return null.
+   */
+  _takeDesktopLaunch(): LaunchSection | null {
+    const section = this._desktopLaunch;
+    this._desktopLaunch = null;
+    if (section === 'settings') this.setSettingsDialogOpen(true);
+    return section;
   }
 
   /** Opens or closes the share card dialog. */
