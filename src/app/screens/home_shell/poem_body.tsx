@@ -115,6 +115,59 @@ export function PoemBody(props: PoemTextProps) {
   }, [version, state, poem.id, locale, lexicon, units, vertical, highlight, onTapCell]);
 }
 
+interface FitTarget {
+  readonly outer: HTMLElement;
+  readonly inner: HTMLElement;
+}
+
+/** Scales `inner` down to the width of `outer`, never up; measured first, applied after. */
+function fitScale({ outer, inner }: FitTarget): () => void {
+  const natural = inner.offsetWidth;
+  const scale = natural > 0 && natural > outer.clientWidth ? outer.clientWidth / natural : 1;
+  const height = inner.offsetHeight * scale;
+  return () => {
+    inner.style.transform = scale < 1 ? `scale(${scale})` : '';
+    outer.style.height = scale < 1 ? `${height}px` : '';
+  };
+}
+
+/**
+ * Fits every row from one observer: all rows are measured before any is changed, so a poem of many
+ * rows costs one layout instead of one per row. The observer reports after layout and before paint,
+ * so a row never shows unfitted.
+ */
+const fitRows = (() => {
+  const targets = new Map<Element, FitTarget>();
+  let observer: ResizeObserver | undefined;
+  const refit = (entries: readonly ResizeObserverEntry[]) => {
+    const due = new Set<FitTarget>();
+    for (const entry of entries) {
+      const target = targets.get(entry.target);
+      if (target) due.add(target);
+    }
+    for (const apply of [...due].map(fitScale)) apply();
+  };
+  return {
+    watch(target: FitTarget): () => void {
+      if (typeof ResizeObserver === 'undefined') {
+        fitScale(target)();
+        return () => undefined;
+      }
+      observer ??= new ResizeObserver(refit);
+      targets.set(target.outer, target);
+      targets.set(target.inner, target);
+      observer.observe(target.outer);
+      observer.observe(target.inner);
+      return () => {
+        targets.delete(target.outer);
+        targets.delete(target.inner);
+        observer?.unobserve(target.outer);
+        observer?.unobserve(target.inner);
+      };
+    },
+  };
+})();
+
 /** A centred row that is scaled down as a whole when wider than the card, never up. */
 function FitRow({
   anchor,
@@ -129,19 +182,8 @@ function FitRow({
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
-    const fit = () => {
-      const natural = i.offsetWidth;
-      const scale = natural > 0 && natural > o.clientWidth ? o.clientWidth / natural : 1;
-      i.style.transform = scale < 1 ? `scale(${scale})` : '';
-      o.style.height = scale < 1 ? `${i.offsetHeight * scale}px` : '';
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(o);
-    observer.observe(i);
-    return () => observer.disconnect();
-  });
+    return fitRows.watch({ outer: o, inner: i });
+  }, []);
   return (
     <div className="poem-row" ref={outer}>
       <div
