@@ -156,4 +156,10 @@ export default defineConfig({
     // Hashed build output; /app/assets/ holds the packaged data files.
     assetsDir: 'static',
   },
+  // `npm run dev` talks to a content server started beside it (`npm start`, or CONTENT_SERVER).
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/favicon.ico'].map((path) => [path, process.env.CONTENT_SERVER ?? 'http://localhost:8787']),
+    ),
+  },
 });
