@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mergeContent, type MergeablePoem } from './merge';
-import { toTraditional } from './opencc';
+import { toTraditional } from '../script_variants';
 import { parsePoemSource } from './source';
 import { sampleSourceJson } from './source_fixture';
 

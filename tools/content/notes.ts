@@ -1,4 +1,4 @@
-import { toTraditional, type TraditionalLang } from './opencc';
+import { toTraditional, type TraditionalLang } from '../script_variants';
 import type { PoemSource, SourceBlock, SourceLang } from './source';
 
 /** Every language the notes store holds, in the order the build writes them. */
@@ -33,7 +33,7 @@ export function blockToNotes(block: SourceBlock): NotesObject {
   };
 }
 
-/** The traditional notes: every text of the zh-CN notes through OpenCC, nothing else changed. */
+/** The traditional notes: every text of the zh-CN notes through the corrected converter, nothing else changed. */
 export function convertNotes(zhCN: NotesObject, lang: TraditionalLang): NotesObject {
   const out = { ...zhCN };
   for (const key of textKeys) out[key] = toTraditional(zhCN[key], lang);

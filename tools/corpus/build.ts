@@ -3,7 +3,7 @@ import { cleanLines } from './clean_text';
 import { assignSlugs, poemId } from './naming';
 import type { RawPoem } from './raw_poem';
 import { ciTitle, normalizeDots, shiTitle } from './titles';
-import { toSimplified, traditionalForms } from './variants';
+import { toSimplified, traditionalForms } from '../script_variants';
 
 /** A poem object of the corpus file, keys in the file's order. */
 export interface CorpusPoem {

@@ -1,5 +1,5 @@
 import type { RawPoem } from './raw_poem';
-import { toSimplified } from './variants';
+import { toSimplified } from '../script_variants';
 
 /** A best-loved poem taken from the complete collections (tools/corpus/picks.json). */
 export interface Pick {

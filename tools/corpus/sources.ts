@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { closeLine } from './clean_text';
 import type { Era, RawPoem } from './raw_poem';
-import { toSimplified } from './variants';
+import { toSimplified } from '../script_variants';
 
 /** Reads one JSON file of the package. */
 function readJson<T>(dist: string, file: string): T {
