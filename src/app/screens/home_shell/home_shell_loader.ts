@@ -35,6 +35,16 @@ export function launchSection(address: string | undefined): LaunchSection | null
 }
 
 /**
+ * Ends the current task. Start-up decodes megabytes of JSON and indexes the corpus; run as one task
+ * that would hold the page for hundreds of milliseconds, so each stage gets a task of its own.
+ */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
  * Start-up: packaged files, the cached over-the-air corpus, saved choices, the locale, the search
  * index and the first poem, applied in one update; then the deep-link listener and a silent corpus
  * check. A required file that cannot be read or parsed stops here with nothing applied, so the loading
@@ -55,10 +65,13 @@ export async function loadHomeData<T extends RecitationControl>(state: HomeShell
   }
 
   const cached = await ota.loadCachedPoems();
+  await nextTask();
   const poems: readonly Poem[] =
     cached !== null && cached.length > 0 ? cached : parseCorpus(JSON.parse(corpusText) as unknown);
   const version = await ota.getSavedVersion();
+  await nextTask();
   const searchIndex = state._buildSearchIndex(poems);
+  await nextTask();
   const lexicon = CharLexicon.fromJson(JSON.parse(lexiconText) as unknown);
   const locales = parseLocales(JSON.parse(localesText) as unknown);
   if (locales.length === 0) throw new Error('the locale list is empty');
