@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeRecitation, freshAnchors } from './fake_recitation';
 import { KaraokeText } from './karaoke_text';
@@ -20,17 +21,20 @@ const span = (
 function setup() {
   const tts = new FakeRecitation();
   const anchors = freshAnchors();
+  const renders = { count: 0 };
   const { container } = render(
-    <KaraokeText
-      recitation={tts}
-      anchors={anchors}
-      sectionId="translation"
-      accent="#b83b2a"
-      text="abcdefghij"
-    />,
+    <Profiler id="karaoke" onRender={() => renders.count++}>
+      <KaraokeText
+        recitation={tts}
+        anchors={anchors}
+        sectionId="translation"
+        accent="#b83b2a"
+        text="abcdefghij"
+      />
+    </Profiler>,
   );
   const block = container.querySelector('p')!;
-  return { tts, anchors, block };
+  return { tts, anchors, block, renders };
 }
 
 afterEach(cleanup);
@@ -46,12 +50,21 @@ describe('KaraokeText', () => {
     expect(block.textContent).toBe('abcdefghij');
   });
 
-  it('stays plain while another section is spoken', () => {
-    const { tts, block } = setup();
+  it('stays plain, and is not even rendered again, while another section is spoken', () => {
+    const { tts, block, renders } = setup();
+    const before = renders.count;
     act(() => {
       tts.highlight.value = span('poem', 2, 8, 4, 6);
     });
+    act(() => {
+      tts.highlight.value = span('poem', 2, 8, 6, 8);
+    });
     expect(block.querySelector('mark')).toBeNull();
+    expect(renders.count).toBe(before);
+    act(() => {
+      tts.highlight.value = span('translation', 0, 2, 0, 1);
+    });
+    expect(renders.count).toBe(before + 1);
   });
 
   it('records each new chunk once and keeps its anchor under the section id', () => {

@@ -1,7 +1,7 @@
-import { useEffect, type CSSProperties } from 'react';
-import { karaokeLayout } from './karaoke_runs';
+import { useCallback, useEffect, type CSSProperties } from 'react';
 import { anchorRef, followRecitation, type RecitationAnchors, type RecitationPort } from './recitation_port';
-import { useNotifierValue } from './use_value_notifier';
+import { karaokeLayout, type KaraokeSpan } from './karaoke_runs';
+import { useNotifierSelector } from './use_value_notifier';
 import './karaoke_text.css';
 
 export interface KaraokeTextProps {
@@ -17,8 +17,9 @@ export interface KaraokeTextProps {
 }
 
 /**
- * A prose section with the chunk and word being spoken lit. It alone observes `highlight`, so the
- * rest of the screen stays untouched while a recitation runs; it scrolls into view once per chunk.
+ * A prose section with the chunk and word being spoken lit. It alone observes `highlight`, and only
+ * while its own section is spoken, so the rest of the screen stays untouched while a recitation
+ * runs; it scrolls into view once per chunk.
  */
 export function KaraokeText({
   recitation,
@@ -29,7 +30,11 @@ export function KaraokeText({
   className,
   style,
 }: KaraokeTextProps) {
-  const highlight = useNotifierValue(recitation.highlight);
+  const ownSpan = useCallback(
+    (span: KaraokeSpan | null) => (span !== null && span.sectionId === sectionId ? span : null),
+    [sectionId],
+  );
+  const highlight = useNotifierSelector(recitation.highlight, ownSpan);
   const layout = karaokeLayout(text, highlight, sectionId);
   const chunkStart = layout?.chunkStart ?? null;
 
