@@ -1,6 +1,7 @@
 /**
  * `npm run data:corpus`: builds assets/data/poems_corpus.json and assets/data/audio_manifest.json from
- * the pinned chinese-poetry package, the reviewed familiar texts, the picks and the hand-typed extras.
+ * the pinned chinese-poetry package, the reviewed familiar texts, the picks and the hand-typed extras,
+ * in library order: the reviewed lead list (lead.json) first, then the package's order.
  * Translations and appreciation come from content/ through tools/content/merge.ts, so run it again
  * after the content changes. `npm run data:corpus -- --full OUT` writes the complete Tang shi and
  * Song ci in the same format (OUT under the git-ignored .cache/, e.g. .cache/poems_full.json).
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { mergeContent } from '../content/merge';
 import { buildCorpus, type CorpusPoem, type FamiliarEntry } from './build';
 import { readExtras } from './extras';
+import { leadFirst, type LeadEntry } from './lead';
 import { ensureCorpusPackage } from './package_cache';
 import { formatReport } from './report';
 import { selectFromFull, type Pick } from './selection';
@@ -49,7 +51,10 @@ function writeLibrary(dist: string): void {
     ...sources.readQianjia(dist),
     ...readExtras(path.join(here, 'extra')),
   ];
-  const { poems, report } = buildCorpus(raws, familiar);
+  const built = buildCorpus(raws, familiar);
+  const { report } = built;
+  // Ids and slugs are settled before the reorder, so neither depends on a poem's place in the library.
+  const poems = leadFirst(built.poems, readJson<LeadEntry[]>(path.join(here, 'lead.json')));
   const unmatchedContent = mergeContent(poems);
   const manifest = { poems: Object.fromEntries(poems.map((p) => [p.id, dialects])) };
   fs.writeFileSync(path.join(root, 'assets/data/poems_corpus.json'), corpusJson(poems));
