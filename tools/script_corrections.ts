@@ -86,7 +86,7 @@ export const scriptCorrections: readonly ScriptCorrection[] = [
   { sc: '悠我里', tc: '悠我里', reason: '十月之交: 里 "grief", not 裡 "inside".' },
 ];
 
-/** Words OpenCC leaves traditional when simplifying, with their simplified form. */
+/** Words OpenCC or a simplified source leaves traditional, with their simplified form. */
 export interface SimplifiedCorrection {
   /** The phrase as OpenCC's simplification leaves it. */
   readonly from: string;
@@ -95,6 +95,7 @@ export interface SimplifiedCorrection {
 }
 
 export const simplifiedCorrections: readonly SimplifiedCorrection[] = [
+  { from: '後', sc: '后', reason: 'Simplified writing has no 後; some simplified sources keep it.' },
   { from: '徵人', sc: '征人', reason: '望远行: the soldier far from home, simplified 征.' },
   { from: '徵九神', sc: '征九神', reason: '九叹·远游: summoning the nine gods, simplified 征.' },
 ];

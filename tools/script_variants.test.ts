@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { scriptCorrections } from './script_corrections';
-import { correctedConverter, toSimplified, toTraditional, traditionalForms } from './script_variants';
+import {
+  correctSimplified,
+  correctedConverter,
+  toSimplified,
+  toTraditional,
+  traditionalForms,
+} from './script_variants';
 
 describe('toTraditional', () => {
   it.each([
@@ -48,6 +54,12 @@ describe('scriptCorrections', () => {
     const phrases = scriptCorrections.map((c) => c.sc);
     expect(new Set(phrases).size).toBe(phrases.length);
     expect(scriptCorrections.filter((c) => c.reason.trim() === '')).toEqual([]);
+  });
+});
+
+describe('correctSimplified', () => {
+  it('writes the 後 a simplified source kept as 后 and leaves the rest', () => {
+    expect(correctSimplified('东篱把酒黄昏後，有暗香盈袖。')).toBe('东篱把酒黄昏后，有暗香盈袖。');
   });
 });
 

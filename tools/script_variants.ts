@@ -51,7 +51,12 @@ export function traditionalForms(simplified: string): { tw: string; hk: string }
   return { tw: toTraditional(simplified, 'zh-TW'), hk: toTraditional(simplified, 'zh-HK') };
 }
 
+/** Simplified text with the traditional leftovers of the reviewed list put right. */
+export function correctSimplified(text: string): string {
+  return simplifiedCorrections.reduce((out, c) => out.replaceAll(c.from, c.sc), text);
+}
+
 /** Traditional text to simplified, with the reviewed corrections. */
 export function toSimplified(text: string): string {
-  return simplifiedCorrections.reduce((out, c) => out.replaceAll(c.from, c.sc), t2s(text));
+  return correctSimplified(t2s(text));
 }

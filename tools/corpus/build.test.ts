@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseCorpus } from '../../src/core/models/models';
 import { buildCorpus } from './build';
+import { poemId } from './naming';
 import type { RawPoem } from './raw_poem';
 
 const raw = (over: Partial<RawPoem>): RawPoem => ({
@@ -29,6 +30,22 @@ describe('building the corpus', () => {
     expect(p.linesTw).toEqual(['故人西辭黃鶴樓，煙花三月下揚州。']);
     expect(p.dynastyTc).toBe('唐五代');
     expect(parseCorpus(JSON.parse(JSON.stringify(poems)))[0]!.linesHk).toEqual(p.linesHk);
+  });
+
+  it('writes the 後 a simplified source kept as 后 in lines, while a ci title from the opening keeps its id', () => {
+    const ci = raw({
+      collection: 'song300',
+      title: '玉楼春',
+      titleKind: 'ci',
+      author: '欧阳修',
+      lines: ['别後不知君远近，触目凄凉多少闷。'],
+      traditional: false,
+      form: '宋词',
+    });
+    const p = buildCorpus([ci], []).poems[0]!;
+    expect(p.titleSc).toBe('玉楼春·别後不知君远近');
+    expect(p.id).toBe(poemId('song300', '欧阳修', '玉楼春·别後不知君远近', ''));
+    expect(p.linesSc).toEqual(['别后不知君远近，触目凄凉多少闷。']);
   });
 
   it('applies a familiar text by author and title and keeps the package text otherwise', () => {

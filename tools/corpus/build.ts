@@ -3,7 +3,7 @@ import { cleanLines } from './clean_text';
 import { assignSlugs, poemId } from './naming';
 import type { RawPoem } from './raw_poem';
 import { ciTitle, normalizeDots, shiTitle } from './titles';
-import { toSimplified, traditionalForms } from '../script_variants';
+import { correctSimplified, toSimplified, traditionalForms } from '../script_variants';
 
 /** A poem object of the corpus file, keys in the file's order. */
 export interface CorpusPoem {
@@ -108,7 +108,9 @@ export function buildCorpus(
       dropped.push({ collection: raw.collection, title: titleSc, author: authorSc, reason: cleaned.dropped });
       continue;
     }
-    let linesSc = cleaned.lines;
+    // After the title is settled: a ci title taken from its opening line keeps the source's
+    // characters, so that the id, which hangs on the title, does not move.
+    let linesSc = cleaned.lines.map(correctSimplified);
     const choice = familiarByKey.get(`${authorSc}|${titleSc}`);
     if (choice) {
       usedFamiliar.add(choice);
