@@ -53,16 +53,16 @@ function nextTask(): Promise<void> {
 export async function loadHomeData<T extends RecitationControl>(state: HomeShellState<T>): Promise<void> {
   const { assets, ota, prefs, display, widget } = state.platform;
 
-  const corpusText = await assets.readText(packagedFiles.corpus);
-  const lexiconText = await assets.readText(packagedFiles.lexicon);
-  const localesText = await assets.readText(packagedFiles.locales);
-
+  // All four downloads at once: one after another, each waited a round trip for the one before.
+  // A missing manifest only means no packaged audio.
+  const [corpusText, lexiconText, localesText, manifestText] = await Promise.all([
+    assets.readText(packagedFiles.corpus),
+    assets.readText(packagedFiles.lexicon),
+    assets.readText(packagedFiles.locales),
+    assets.readText(packagedFiles.audioManifest).catch(() => null),
+  ]);
   const audioManifest = new Map<string, string[]>();
-  try {
-    readAudioManifest(await assets.readText(packagedFiles.audioManifest), audioManifest);
-  } catch {
-    // Missing manifest: no packaged audio.
-  }
+  if (manifestText !== null) readAudioManifest(manifestText, audioManifest);
 
   const cached = await ota.loadCachedPoems();
   await nextTask();
