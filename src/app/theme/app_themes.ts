@@ -86,12 +86,17 @@ export function paletteFor(skin: SorvelSkin): SorvelPalette {
   return palettes[skin];
 }
 
-/**
- * Address of a skin's packaged logo under the app's base, so it resolves the same on every launch
- * route (/app/ and /app/<locale>/<slug>).
- */
+/** Packaged logo of a skin, relative to the package root (the generator writes it there). */
 export function logoPathFor(skin: SorvelSkin): string {
-  return `${import.meta.env.BASE_URL}assets/brand/sorvel_logo_${skin}.webp`;
+  return `assets/brand/sorvel_logo_${skin}.webp`;
+}
+
+/**
+ * Address of a skin's logo under the app's base, so it resolves the same on every launch route
+ * (/app/ and /app/<locale>/<slug>).
+ */
+export function logoUrlFor(skin: SorvelSkin): string {
+  return `${import.meta.env.BASE_URL}${logoPathFor(skin)}`;
 }
 
 /**

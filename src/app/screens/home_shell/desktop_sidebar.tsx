@@ -2,7 +2,7 @@ import { Bookmark } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
 import type { LocaleItem, Poem } from '../../../core/models/models';
-import { logoPathFor } from '../../theme/app_themes';
+import { logoUrlFor } from '../../theme/app_themes';
 import { ActiveFilterChips, EraChips, LibrarySearchField, SearchScopeChips } from './library_controls';
 import { poemByline } from './poem_captions';
 import { searchFieldAttribute } from './keyboard_shortcuts';
@@ -46,7 +46,7 @@ export function DesktopSidebar({ state, locale, filtered, poem }: DesktopSidebar
   return (
     <nav ref={navRef} className="desktop-sidebar" aria-label={locale.t('navLibrary', '文库')}>
       <div className="sidebar-brand">
-        <img className="sidebar-logo" src={logoPathFor(state.skin)} alt="" width={38} height={38} />
+        <img className="sidebar-logo" src={logoUrlFor(state.skin)} alt="" width={38} height={38} />
         <div className="sidebar-brand-text">
           <span className="sidebar-app-name">{locale.appName}</span>
           <span className="sidebar-count">

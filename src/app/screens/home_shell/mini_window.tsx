@@ -6,7 +6,7 @@ import type { LocaleItem, Poem } from '../../../core/models/models';
 import { _buildPoemSpokenData } from '../../../core/recitation/spoken_text';
 import { ValueNotifier } from '../../../core/value_notifier';
 import type { FloatingWindow } from '../../platform/window/window';
-import { logoPathFor, type SorvelPalette } from '../../theme/app_themes';
+import { logoUrlFor, type SorvelPalette } from '../../theme/app_themes';
 import { togglePoemRecitation, useKeyboardShortcuts } from './keyboard_shortcuts';
 import { IconButton } from './section_controls';
 import { themeStyle } from './theme_style';
@@ -79,7 +79,7 @@ function MiniFrame({ state, locale, poem }: MiniWindowProps) {
     <div className="mini-window">
       <div className="mini-box">
         <header className="mini-header">
-          <img className="mini-logo" src={logoPathFor(state.skin)} alt="" width={18} height={18} />
+          <img className="mini-logo" src={logoUrlFor(state.skin)} alt="" width={18} height={18} />
           <span className="mini-app-name">{locale.appName}</span>
           <IconButton
             label={pinLabel}

@@ -1,6 +1,6 @@
 import { Bookmark, Languages, Search, Share2 } from 'lucide-react';
 import { I18nExtra } from '../../../core/i18n/i18n_extra';
-import { logoPathFor } from '../../theme/app_themes';
+import { logoUrlFor } from '../../theme/app_themes';
 import { BookmarksView } from './bookmarks_view';
 import type { LayoutInputs } from './home_shell_view';
 import { LanguagePickerSheet } from './language_picker';
@@ -47,7 +47,7 @@ export function MobileShell({ state, palette, locale, poem, filtered, root, widt
         <div className="app-bar-inner">
           <img
             className="app-logo"
-            src={logoPathFor(root.skin)}
+            src={logoUrlFor(root.skin)}
             alt=""
             width={26}
             height={26}
