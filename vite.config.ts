@@ -155,6 +155,8 @@ export default defineConfig({
     sourcemap: false,
     // Hashed build output; /app/assets/ holds the packaged data files.
     assetsDir: 'static',
+    // The app is one chunk of about 600 KB (under 200 KB gzip, the figure the benchmark watches).
+    chunkSizeWarningLimit: 700,
   },
   // `npm run dev` talks to a content server started beside it (`npm start`, or CONTENT_SERVER).
   server: {

@@ -7,6 +7,8 @@ const config = configFromEnv();
 
 if (appBuildIsStale(repoRoot, config.appDir)) {
   console.log('Building the app…');
+  // The config imports the app's own theme and font modules; that notice says nothing a user can act on.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   await build({ configFile: `${repoRoot}vite.config.ts`, logLevel: 'warn' });
 }
 
