@@ -33,7 +33,7 @@ const shown = (page: Page) =>
 describe('locale switch', () => {
   it('turns the interface from Chinese to English to Arabic, and the text direction flips', async () => {
     const { context, page } = await openApp(browser, phone);
-    await poemTitle(page);
+    const title = await poemTitle(page);
     expect(await shown(page)).toMatchObject({
       lang: 'zh-CN',
       direction: 'ltr',
@@ -47,7 +47,7 @@ describe('locale switch', () => {
     await pickLanguage(page, /English/, 'العربية');
     await expect.poll(() => shown(page)).toMatchObject({ lang: 'ar', direction: 'rtl' });
     // The poem itself stays in Chinese; only the interface turns.
-    expect(await poemTitle(page)).toBe('行宫');
+    expect(await poemTitle(page)).toBe(title);
     await context.close();
   });
 });

@@ -86,15 +86,16 @@ describe('reading', () => {
   });
 
   it.each(layouts)('on a %s, a bookmark survives a reload', async (_name, layout) => {
-    const { context, page } = await openApp(browser, layout.viewport, '/app/zh-cn/jing-ye-si');
-    expect(await poemTitle(page)).toBe('静夜思');
-    expect(await layout.isBookmarked(page, '静夜思')).toBe(false);
+    // Not the first poem of the library, which a first start bookmarks by itself.
+    const { context, page } = await openApp(browser, layout.viewport, '/app/zh-cn/jiang-xue');
+    expect(await poemTitle(page)).toBe('江雪');
+    expect(await layout.isBookmarked(page, '江雪')).toBe(false);
     await layout.bookmarkButton(page).click();
-    await expect.poll(() => layout.isBookmarked(page, '静夜思')).toBe(true);
+    await expect.poll(() => layout.isBookmarked(page, '江雪')).toBe(true);
 
     await page.reload();
-    expect(await poemTitle(page)).toBe('静夜思');
-    expect(await layout.isBookmarked(page, '静夜思')).toBe(true);
+    expect(await poemTitle(page)).toBe('江雪');
+    expect(await layout.isBookmarked(page, '江雪')).toBe(true);
     await context.close();
   });
 });
