@@ -31,8 +31,12 @@ export interface PageRouteOptions {
   readonly sitemapLimit?: number;
 }
 
-/** Pages load no script and only their own inline stylesheet. */
-export const pageCsp = `default-src 'none'; style-src ${pageStyleHash}; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`;
+/**
+ * Pages load no script and only their own inline stylesheet. Same-origin connections are allowed so
+ * that auditing tools running inside the page can read robots.txt; with no script allowed, nothing of
+ * the page itself can use them.
+ */
+export const pageCsp = `default-src 'none'; style-src ${pageStyleHash}; img-src 'self' data:; connect-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`;
 
 const poemsBySlug = new WeakMap<CorpusFile, Map<string, Poem>>();
 
