@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { emotionEnglish, themeEnglish } from './categories';
+// Notes use the interface's own category names, so a poem's notes never disagree with its filter.
+import { emotionEn as emotionEnglish, themeEn as themeEnglish } from '../../src/core/i18n/labels';
 
 /** Where the hand-written poem sources live: one reviewable file per poem. */
 export const poemSourcesDir = fileURLToPath(new URL('../../content/poems/', import.meta.url));
