@@ -1,18 +1,8 @@
 import { absoluteUrl, poemNotesPath } from '../../core/content_api/endpoints';
+import { noteTextsOf } from '../../core/notes/note_texts';
 import type { PrefsStore } from '../platform/prefs/prefs';
 import type { FetchWithTimeout } from '../platform/http/http';
 import { fetchText } from '../utils/http_fetch';
-
-type NoteText = 'title' | 'author' | 'theme' | 'emotion' | 'translation' | 'appreciation' | 'notes';
-
-const textOf = (v: unknown): string =>
-  v === undefined || v === null
-    ? ''
-    : typeof v === 'string'
-      ? v
-      : typeof v === 'object'
-        ? JSON.stringify(v)
-        : String(v);
 
 /** A poem's notes in one language; also the JSON form of the server's answer and of the saved copy. */
 export class PoemNotesResult {
@@ -33,15 +23,15 @@ export class PoemNotesResult {
       throw new TypeError('poem notes must be a JSON object');
     }
     const o = json as Record<string, unknown>;
-    const t = (k: NoteText): string => textOf(o[k]);
+    const t = noteTextsOf(o);
     return new PoemNotesResult(
-      t('title'),
-      t('author'),
-      t('theme'),
-      t('emotion'),
-      t('translation'),
-      t('appreciation'),
-      t('notes'),
+      t.title,
+      t.author,
+      t.theme,
+      t.emotion,
+      t.translation,
+      t.appreciation,
+      t.notes,
       o.hasExternal === true,
     );
   }
