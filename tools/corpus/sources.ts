@@ -220,40 +220,43 @@ interface ShiRecord {
   tags?: string[];
 }
 
-/** The complete Tang shi (traditional). */
-export function readFullTang(dist: string): RawPoem[] {
-  return filesOf(dist, 'quantangshi', /^poet\.tang\.\d+\.json$/).flatMap((f) =>
+/** One of the package's complete shi collections (traditional), filed under the given fields. */
+function readFullShi(
+  dist: string,
+  files: RegExp,
+  filing: Pick<RawPoem, 'collection' | 'era' | 'form' | 'source'>,
+): RawPoem[] {
+  return filesOf(dist, 'quantangshi', files).flatMap((f) =>
     readJson<ShiRecord[]>(dist, f).map((p) => ({
-      collection: 'tang',
+      ...filing,
       title: p.title,
       titleKind: 'shi' as const,
       author: p.author,
       lines: p.paragraphs,
       tags: p.tags ?? [],
       traditional: true,
-      era: '唐五代' as const,
-      form: '唐诗',
-      source: '全唐诗',
     })),
   );
 }
 
+/** The complete Tang shi (traditional). */
+export function readFullTang(dist: string): RawPoem[] {
+  return readFullShi(dist, /^poet\.tang\.\d+\.json$/, {
+    collection: 'tang',
+    era: '唐五代',
+    form: '唐诗',
+    source: '全唐诗',
+  });
+}
+
 /** The complete Song shi (traditional); filed as classical verse, as the form table has no Song shi. */
 export function readFullSongShi(dist: string): RawPoem[] {
-  return filesOf(dist, 'quantangshi', /^poet\.song\.\d+\.json$/).flatMap((f) =>
-    readJson<ShiRecord[]>(dist, f).map((p) => ({
-      collection: 'song',
-      title: p.title,
-      titleKind: 'shi' as const,
-      author: p.author,
-      lines: p.paragraphs,
-      tags: p.tags ?? [],
-      traditional: true,
-      era: '宋金' as const,
-      form: '古诗',
-      source: '公版典籍',
-    })),
-  );
+  return readFullShi(dist, /^poet\.song\.\d+\.json$/, {
+    collection: 'song',
+    era: '宋金',
+    form: '古诗',
+    source: '公版典籍',
+  });
 }
 
 /** The complete Song ci (simplified). */
